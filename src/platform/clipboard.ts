@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface SystemClipboard {
+  writeText(text: string): Promise<void>;
+}

@@ -1,0 +1,26 @@
+export type Listener = () => void;
+
+/** The small observable the shared models are built on. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private revision = 0;
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Calls every listener once, in the order they subscribed. */
+  notifyListeners(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Changes at every notification; lets `useSyncExternalStore` see that a mutable model changed. */
+  get version(): number {
+    return this.revision;
+  }
+}

@@ -1,0 +1,98 @@
+import type { KeyValueStore, StoredValue } from '../platform/keyValueStore';
+
+/**
+ * The app's only way to the preference store. Every entry is read once when the store opens;
+ * reads come from that copy, and writes change the copy at once and the platform store in the
+ * background, so a value is readable the moment it is written.
+ */
+export class SpUtil {
+  private static instance: SpUtil | undefined;
+  private static platformStore: KeyValueStore | undefined;
+
+  private entries: Map<string, StoredValue> | undefined;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  /** Chooses the platform store that `getInstance` opens; the composition root calls it once. */
+  static useStore(store: KeyValueStore): void {
+    SpUtil.platformStore = store;
+  }
+
+  static async getInstance(): Promise<SpUtil> {
+    if (!SpUtil.instance) {
+      if (!SpUtil.platformStore) throw new Error('SpUtil.useStore must be called first');
+      SpUtil.instance = new SpUtil(SpUtil.platformStore);
+    }
+    await SpUtil.instance.open();
+    return SpUtil.instance;
+  }
+
+  get isOpen(): boolean {
+    return this.entries !== undefined;
+  }
+
+  /** Loads every entry; a second call does not reopen. */
+  async open(): Promise<void> {
+    if (this.entries) return;
+    this.entries = await this.store.load();
+  }
+
+  get(key: string): StoredValue | undefined {
+    return this.entries?.get(key);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  getKeys(): Set<string> | undefined {
+    return this.entries ? new Set(this.entries.keys()) : undefined;
+  }
+
+  hasKey(key: string): boolean {
+    return this.entries?.has(key) ?? false;
+  }
+
+  putString(key: string, value: string | null | undefined): Promise<void> {
+    return this.put(key, value);
+  }
+
+  putInt(key: string, value: number | null | undefined): Promise<void> {
+    return this.put(key, value == null ? value : Math.trunc(value));
+  }
+
+  putBool(key: string, value: boolean | null | undefined): Promise<void> {
+    return this.put(key, value);
+  }
+
+  /**
+   * The returned completion is never awaited by the app and never rejects: a failed platform
+   * write is not reported, and the in-memory value stays for the rest of the run.
+   */
+  private put(key: string, value: StoredValue | null | undefined): Promise<void> {
+    const entries = this.entries;
+    if (!entries) return Promise.resolve();
+    if (value == null) {
+      entries.delete(key);
+      return this.store.remove(key).catch(writeFailed(key));
+    }
+    entries.set(key, value);
+    return this.store.set(key, value).catch(writeFailed(key));
+  }
+}
+
+/** The user is told nothing; the debug console gets the key (never the value, which may be private). */
+const writeFailed = (key: string) => (error: unknown) => {
+  console.debug(`preference write of "${key}" failed`, error);
+};

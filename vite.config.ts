@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+const ionicComponents = /node_modules\/(@ionic\/core|ionicons)\/components\//;
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+  },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // Ionic's component modules register custom elements as a side effect; without this hint
+      // every component is bundled whether the app uses it or not.
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponents.test(id),
+      },
+    },
+  },
+});
