@@ -47,12 +47,16 @@ export default tseslint.config(
     // binding, the request layer or the store.
     files: ['src/pages/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: plugins, message: 'Pages reach the platform through a layer, not a plugin.' },
-            { group: layer('platform'), message: 'Pages import no platform binding.' },
+            {
+              group: layer('platform'),
+              allowTypeImports: true,
+              message: 'Pages import no platform binding (contract types are fine).',
+            },
             { group: layer('backend'), message: 'Pages never build requests.' },
             {
               group: ['**/state/spUtil', '**/state/spUtil.ts'],

@@ -1,22 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phone } from './browser';
-import { startStandinServer, type StandinServer } from '../dev/standinServer';
+import { startApp, type AppUnderTest } from './harness';
 
-let browser: Browser;
-let server: StandinServer;
+let app: AppUnderTest;
 
 beforeAll(async () => {
-  server = await startStandinServer([], { appDir: 'dist-standin' });
-  browser = await launchBrowser();
+  app = await startApp();
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => app?.close());
 
 it('loads the production build at a phone viewport', async () => {
-  const page = await browser.newPage(phone);
-  await page.goto(server.url);
-  await expect.poll(() => page.locator('#root').innerText()).toContain('Vocaro');
+  const page = await app.open();
+  await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
 });

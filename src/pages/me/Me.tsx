@@ -1,0 +1,4 @@
+/** The personal centre. (Placeholder until its screen lands.) */
+export function Me() {
+  return <p>个人中心</p>;
+}

@@ -1,0 +1,12 @@
+import type { Analytics, AnalyticsSettings } from '../analytics';
+
+/** The browser sends no analytics: it only remembers the initialisations it was asked for. */
+export class WebAnalytics implements Analytics {
+  readonly initialisations: AnalyticsSettings[] = [];
+
+  async init(settings: AnalyticsSettings): Promise<void> {
+    this.initialisations.push(settings);
+  }
+}
+
+export const webAnalytics = new WebAnalytics();

@@ -1,0 +1,6 @@
+import type { BaseChannel } from '../baseChannel';
+
+/** (Placeholder: the logging binding replaces this.) */
+export const webBaseChannel = {
+  invoke: async () => undefined,
+} satisfies BaseChannel;

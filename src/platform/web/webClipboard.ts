@@ -1,0 +1,8 @@
+import { Clipboard } from '@capacitor/clipboard';
+import type { SystemClipboard } from '../clipboard';
+
+export const webClipboard = {
+  writeText: async (text: string) => {
+    await Clipboard.write({ string: text });
+  },
+} satisfies SystemClipboard;

@@ -1,0 +1,9 @@
+import type { TextToSpeech } from '../textToSpeech';
+import { PlatformUnavailableError } from '../unavailableError';
+
+/** (Placeholder: the speechSynthesis binding replaces this.) */
+export function createWebTextToSpeech(): TextToSpeech {
+  return {
+    speak: () => Promise.reject(new PlatformUnavailableError('text-to-speech')),
+  };
+}
