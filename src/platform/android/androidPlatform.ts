@@ -1,0 +1,10 @@
+import type { Platform } from '../platform';
+import { webPlatform } from '../web/webPlatform';
+
+/**
+ * The bindings inside the Android shell. Capacitor's own plugins (preferences, filesystem,
+ * clipboard, text-to-speech) answer natively behind the same calls as in the browser.
+ */
+export const androidPlatform: Platform = {
+  ...webPlatform,
+};
