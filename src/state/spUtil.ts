@@ -76,6 +76,11 @@ export class SpUtil {
     return this.put(key, value);
   }
 
+  /** Resolves once every write made so far has reached the platform store (or failed). */
+  whenWritten(): Promise<void> {
+    return this.dirty.size > 0 ? this.scheduleFlush() : this.lastFlush;
+  }
+
   /**
    * The returned completion is never awaited by the app and never rejects: a failed platform
    * write is not reported, and the in-memory value stays for the rest of the run.
@@ -83,12 +88,33 @@ export class SpUtil {
   private put(key: string, value: StoredValue | null | undefined): Promise<void> {
     const entries = this.entries;
     if (!entries) return Promise.resolve();
-    if (value == null) {
-      entries.delete(key);
-      return this.store.remove(key).catch(writeFailed(key));
-    }
-    entries.set(key, value);
-    return this.store.set(key, value).catch(writeFailed(key));
+    if (value == null) entries.delete(key);
+    else entries.set(key, value);
+    // Only the latest value of a key is written; a burst of notifications costs one platform
+    // write per key instead of one per notification (each is a bridge call on the phone).
+    this.dirty.set(key, value ?? undefined);
+    return this.scheduleFlush();
+  }
+
+  private dirty = new Map<string, StoredValue | undefined>();
+  private pendingFlush: Promise<void> | undefined;
+  private lastFlush: Promise<void> = Promise.resolve();
+
+  /** One flush per turn of the event loop; flushes run one after another, so order is kept. */
+  private scheduleFlush(): Promise<void> {
+    this.pendingFlush ??= this.lastFlush = this.lastFlush.then(() => {
+      this.pendingFlush = undefined;
+      const batch = this.dirty;
+      this.dirty = new Map();
+      return Promise.all(
+        [...batch].map(([key, value]) =>
+          (value === undefined ? this.store.remove(key) : this.store.set(key, value)).catch(
+            writeFailed(key),
+          ),
+        ),
+      ).then(() => undefined);
+    });
+    return this.pendingFlush;
   }
 }
 
