@@ -1,5 +1,8 @@
 import type { Platform } from '../platform';
 import { webPlatform } from '../web/webPlatform';
+import { androidBaseChannel } from './androidBaseChannel';
+import { androidNotificationListener } from './androidNotificationListener';
+import { androidWeChat } from './androidWeChat';
 
 /**
  * The bindings inside the Android shell. Capacitor's own plugins (preferences, filesystem,
@@ -7,4 +10,7 @@ import { webPlatform } from '../web/webPlatform';
  */
 export const androidPlatform: Platform = {
   ...webPlatform,
+  notificationListener: androidNotificationListener,
+  wechat: androidWeChat,
+  baseChannel: androidBaseChannel,
 };

@@ -1,6 +1,21 @@
-import type { BaseChannel } from '../baseChannel';
+import { config } from '../../config';
+import type { BaseChannel, BaseChannelMethod } from '../baseChannel';
 
-/** (Placeholder: the logging binding replaces this.) */
-export const webBaseChannel = {
-  invoke: async () => undefined,
-} satisfies BaseChannel;
+/**
+ * A browser has no settings page to open and no desktop to go back to: every call is written to
+ * the console (so the stand-in build shows what a phone would do) and answered at once. The
+ * local feed stands in for notification access, so access counts as held where it exists.
+ */
+export function createWebBaseChannel(
+  log: (line: string) => void = (line) => console.info(line),
+  feed: string | undefined = config.notificationFeed,
+): BaseChannel {
+  return {
+    async invoke(method: BaseChannelMethod) {
+      log(`base_channel: ${method}`);
+      return method === 'Check_Notification_Permission' ? feed !== undefined : undefined;
+    },
+  };
+}
+
+export const webBaseChannel = createWebBaseChannel();

@@ -1,0 +1,102 @@
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+// `npm run notify -- --package com.tencent.mm --title 张三 --message "[2条]张三：你好"`:
+// posts one notification to the running app's local feed, as another app on a phone would.
+
+const usage = `Usage: npm run notify -- --package <package id> [--title <text>] [--message <text>] [--url <feed address>]
+
+  --package   the package id of the app that "posts" it, for example com.tencent.mm (required)
+  --title     the notification's title (left out when not given)
+  --message   the notification's text (left out when not given)
+  --url       the feed to post to (default http://127.0.0.1:\${PORT:-4173}/dev/notifications)
+
+Example: npm run notify -- --package com.tencent.mm --title 张三 --message "[2条]张三：你好"`;
+
+export interface NotifyRequest {
+  readonly url: string;
+  readonly body: { packageName: string; title?: string; message?: string };
+}
+
+/** Reads the command line; a text is a usage error to show. */
+export function parseNotifyArgs(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): NotifyRequest | string {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...args],
+      options: {
+        package: { type: 'string' },
+        title: { type: 'string' },
+        message: { type: 'string' },
+        url: { type: 'string' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    return `${(error as Error).message}\n\n${usage}`;
+  }
+  if (!values.package) return `--package is required\n\n${usage}`;
+  const url = values.url ?? `http://127.0.0.1:${env.PORT || 4173}/dev/notifications`;
+  try {
+    new URL(url);
+  } catch {
+    return `--url ${url} is not an address\n\n${usage}`;
+  }
+  const body: NotifyRequest['body'] = { packageName: values.package };
+  if (values.title !== undefined) body.title = values.title;
+  if (values.message !== undefined) body.message = values.message;
+  return { url, body };
+}
+
+/** Posts it; answers the exit code and what to print. */
+export async function notify(request: NotifyRequest): Promise<{ code: number; text: string }> {
+  let answer: Response;
+  try {
+    answer = await fetch(request.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request.body),
+      signal: AbortSignal.timeout(5000),
+    });
+  } catch (error) {
+    const reason = (error as { cause?: { code?: string } }).cause?.code ?? (error as Error).message;
+    return {
+      code: 1,
+      text: `Could not reach ${request.url} (${reason}). Is the app running? Start it with "npm start".`,
+    };
+  }
+  const text = await answer.text();
+  if (!answer.ok) return { code: 1, text: `The feed refused it (${answer.status}): ${text}` };
+  let delivered: unknown;
+  try {
+    delivered = (JSON.parse(text) as { delivered?: unknown }).delivered;
+  } catch {
+    delivered = undefined;
+  }
+  if (delivered === 0) {
+    return {
+      code: 0,
+      text: 'Posted, but no app is listening: open the app and switch the broadcast on first.',
+    };
+  }
+  return { code: 0, text: `Posted to ${String(delivered ?? 'the')} listening app(s).` };
+}
+
+async function main(): Promise<number> {
+  const request = parseNotifyArgs(process.argv.slice(2), process.env);
+  if (typeof request === 'string') {
+    console.error(request);
+    return 2;
+  }
+  const { code, text } = await notify(request);
+  (code === 0 ? console.log : console.error)(text);
+  return code;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = await main();
+}
