@@ -1,13 +1,18 @@
-import { createNotificationFeed, type NotificationFeed } from './feed/notificationFeed';
+import { BackendStandin } from './backend/backendStandin';
 import type { Route } from './http/route';
+import { SynthesisStandin } from './synthesis/synthesisStandin';
 
 /** Every local stand-in of the app's outside partners, ready to be served on one origin. */
 export interface Standins {
   readonly routes: readonly Route[];
-  readonly feed: NotificationFeed;
+  /** The backend stand-in's store, request log and test controls. */
+  readonly backend: BackendStandin;
+  /** The speech-synthesis stand-in's request log and test controls. */
+  readonly synthesis: SynthesisStandin;
 }
 
 export function createStandins(): Standins {
-  const feed = createNotificationFeed();
-  return { routes: [feed.route], feed };
+  const backend = new BackendStandin();
+  const synthesis = new SynthesisStandin();
+  return { routes: [backend.route, synthesis.route], backend, synthesis };
 }

@@ -1,9 +1,14 @@
+import { TextToSpeech as SpeechPlugin } from '@capacitor-community/text-to-speech';
 import type { TextToSpeech } from '../textToSpeech';
-import { PlatformUnavailableError } from '../unavailableError';
 
-/** (Placeholder: the speechSynthesis binding replaces this.) */
+/**
+ * The phone's text-to-speech engine through the community plugin (the browser's speechSynthesis
+ * on the web). Sentences are Chinese; rate, pitch and voice stay the device's own.
+ */
 export function createWebTextToSpeech(): TextToSpeech {
   return {
-    speak: () => Promise.reject(new PlatformUnavailableError('text-to-speech')),
+    async speak(text) {
+      await SpeechPlugin.speak({ text, lang: 'zh-CN' });
+    },
   };
 }

@@ -1,0 +1,22 @@
+import type { TempFiles } from '../platform/tempFiles';
+import type { SpUtil } from '../state/spUtil';
+
+export interface BackendSettings {
+  /** The backend's base address, absolute, without a trailing slash. */
+  readonly base: string;
+  /** The speech-synthesis endpoint, absolute. */
+  readonly synthesisEndpoint: string;
+  readonly tempFiles: TempFiles;
+  readonly sp: SpUtil;
+}
+
+let current: BackendSettings | undefined;
+
+export function setBackendSettings(settings: BackendSettings): void {
+  current = settings;
+}
+
+export function backendSettings(): BackendSettings {
+  if (!current) throw new Error('configureBackend must be called before the first request');
+  return current;
+}

@@ -1,0 +1,32 @@
+export type NetErrorCode =
+  /** No connection, a reset, a body that broke off. */
+  | 'TRANSPORT'
+  /** The reply's headers did not arrive within the connect time-out. */
+  | 'CONNECT_TIMEOUT'
+  /** The whole reply did not arrive within the reply limit. */
+  | 'REPLY_TIMEOUT'
+  /** A status outside 200–299. */
+  | 'STATUS'
+  /** A body declared as JSON that does not parse. */
+  | 'BAD_JSON'
+  /** A reply that is not a JSON object where the operation needs one. */
+  | 'NOT_A_JSON_OBJECT'
+  /** A synthesis reply without a Content-Type header. */
+  | 'NO_CONTENT_TYPE';
+
+/** A failed request. Callers test `code`; the message never holds form values or tokens. */
+export class NetError extends Error {
+  constructor(
+    readonly code: NetErrorCode,
+    message: string,
+    readonly status?: number,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'NetError';
+  }
+}
+
+export function isNetError(error: unknown, code?: NetErrorCode): error is NetError {
+  return error instanceof NetError && (code === undefined || error.code === code);
+}

@@ -1,0 +1,151 @@
+import { MathUtils } from '../core/mathUtils';
+import { isJsonMap, type JsonMap, type JsonValue } from '../core/records/jsonValue';
+import { parseJson } from '../core/records/parseJson';
+import { logger, loggingEnabled } from '../platform/logger';
+import { GlobalUtils } from '../state/globalUtils';
+import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
+import { backendSettings } from './backendSettings';
+import { CacheFileNames } from './cacheFileNames';
+import { HttpClient, type HttpClientOptions } from './httpClient';
+import { formForLog, replyForLog } from './logMasking';
+import { NetError } from './netError';
+
+/**
+ * A backend form: an ordered list of [name, value] pairs, kept in this order on the wire.
+ * `postFormData` appends the common fields to the caller's list itself.
+ */
+export type Form = Array<[name: string, value: string]>;
+
+/** Synthesis fields, in insertion order ("tex" and "per" from the caller). */
+export type SynthesisFields = Record<string, string>;
+
+export const cacheDirectoryName = 'baidu_director';
+
+const utf8 = new TextDecoder();
+
+/** The request layer: the one HTTP client of the app and the two kinds of request sent on it. */
+export class NetUtils {
+  /** Sent with every request, in this order. */
+  static readonly optHeader: Readonly<Record<string, string>> = {
+    'accept-language': 'zh-cn',
+    'Content-Type': 'application/x-www-form-urlencoded',
+  };
+
+  static readonly connectTimeoutMs = 5000;
+  /** Not a limit the service asks for: only a bound so that no request waits for ever. */
+  static readonly replyTimeoutMs = 30_000;
+
+  private static single: NetUtils | undefined;
+
+  /** The shared instance, created at its first use. */
+  static get instance(): NetUtils {
+    return (NetUtils.single ??= new NetUtils());
+  }
+
+  static postFormData(url: string, form: Form): Promise<JsonMap | undefined> {
+    return NetUtils.instance.postFormData(url, form);
+  }
+
+  static postForBaiduApi(url: string, fields: SynthesisFields): Promise<string | undefined> {
+    return NetUtils.instance.postForBaiduApi(url, fields);
+  }
+
+  readonly client: HttpClient;
+
+  constructor(
+    options: Partial<Omit<HttpClientOptions, 'headers'>> = {},
+    private readonly cacheNames = new CacheFileNames(),
+  ) {
+    this.client = new HttpClient({
+      connectTimeoutMs: options.connectTimeoutMs ?? NetUtils.connectTimeoutMs,
+      replyTimeoutMs: options.replyTimeoutMs ?? NetUtils.replyTimeoutMs,
+      headers: NetUtils.optHeader,
+    });
+  }
+
+  /**
+   * Posts the form as multipart/form-data and answers the reply's JSON object, or undefined when
+   * the reply is not a JSON object. Fails on a transport failure, a time-out, a status outside
+   * 200–299, or a body declared as JSON that does not parse.
+   */
+  async postFormData(url: string, form: Form): Promise<JsonMap | undefined> {
+    appendCommonFields(form);
+    const logging = loggingEnabled();
+    if (logging) {
+      logger.v(`API_NAME: ${url}`);
+      logger.v(`formData :   ${formForLog(form)} `);
+    }
+    const body = new FormData();
+    for (const [name, value] of form) body.append(name, value);
+    // No Content-Type of our own: fetch writes the multipart type with its boundary.
+    const reply = await this.client.post(url, body, { 'Content-Type': undefined });
+    const text = utf8.decode(reply.body);
+    let value: JsonValue | undefined;
+    if (declaresJson(reply.headers) && text !== '') {
+      try {
+        value = parseJson(text);
+      } catch (error) {
+        throw new NetError(
+          'BAD_JSON',
+          `reply declared as JSON does not parse: ${url}`,
+          reply.status,
+          {
+            cause: error,
+          },
+        );
+      }
+    }
+    if (logging) logger.v(`response :   ${replyForLog(text)} `);
+    if (value === undefined) value = parseLeniently(text);
+    return isJsonMap(value) ? value : undefined;
+  }
+
+  /**
+   * Posts the synthesis form (form-encoded) and writes the reply body to a new file in the
+   * speech cache. Answers the file's path when the reply is "audio/mp3", undefined for any other
+   * content type; fails on a transport, status or storage problem, or a missing content type.
+   */
+  async postForBaiduApi(url: string, fields: SynthesisFields): Promise<string | undefined> {
+    const { sp, tempFiles } = backendSettings();
+    fields.tok = GlobalUtils.instance.accessToken;
+    fields.cuid = sp.getString(SharedPreferencesKeys.userDeviceUUID) ?? '';
+    fields.ctp = '1';
+    fields.lan = 'zh';
+    const body = new URLSearchParams(Object.entries(fields)).toString();
+    const reply = await this.client.post(url, body, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    const stamp = this.cacheNames.next();
+    const path = `${await tempFiles.directory()}/${cacheDirectoryName}/${stamp}.mp3`;
+    await tempFiles.writeFile(path, reply.body);
+    const contentType = reply.headers.get('content-type');
+    if (contentType === null) {
+      throw new NetError('NO_CONTENT_TYPE', `synthesis reply without a content type: ${url}`);
+    }
+    return contentType.split(',').some((type) => type.trim() === 'audio/mp3') ? path : undefined;
+  }
+}
+
+function appendCommonFields(form: Form): void {
+  const globals = GlobalUtils.instance;
+  if (globals.packageName) {
+    form.push(['AppPackage', globals.packageName], ['packages', globals.packageName]);
+  }
+  form.push(['randomCode', MathUtils.instance.getRandomStrings(32, '')]);
+  if (globals.userUUID) form.push(['userUUID', globals.userUUID]);
+  if (globals.appVersion) form.push(['appVersion', globals.appVersion]);
+}
+
+/** application/json, whatever its parameters. */
+function declaresJson(headers: Headers): boolean {
+  const type = headers.get('content-type');
+  return type !== null && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+function parseLeniently(text: string): JsonValue | undefined {
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}

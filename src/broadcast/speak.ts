@@ -1,0 +1,39 @@
+import { deviceVoiceId, type UpData } from '../core/records/upData';
+import { DataUtils, synthesisError } from '../backend/dataUtils';
+import type { AudioPlayer } from '../platform/audioPlayer';
+import type { TextToSpeech } from '../platform/textToSpeech';
+import type { Speaker } from './notificationHandler';
+
+export interface SpeakDeps {
+  readonly persona: UpData;
+  /** Made at the first sentence spoken with the device voice. */
+  readonly textToSpeech: () => TextToSpeech;
+  readonly player: AudioPlayer;
+  /** The online synthesis: a file path, undefined for "not audio", or "error". */
+  readonly synthesize?: (fields: Record<string, string>) => Promise<string | undefined>;
+}
+
+/**
+ * Says a sentence with the persona's voice: the device's engine for the device voice, otherwise
+ * an MP3 from the online synthesis. Syntheses are not queued: each reply stops what is playing
+ * and plays its own file, so a later reply cuts off an earlier sentence, and a failed one only
+ * stops.
+ */
+export function createSpeak({
+  persona,
+  textToSpeech,
+  player,
+  synthesize = DataUtils.baiduRadio,
+}: SpeakDeps): Speaker {
+  const report = (error: unknown) => console.debug('audio player failed', error);
+  return async (text) => {
+    if (persona.upId === deviceVoiceId) {
+      await textToSpeech().speak(text);
+      return;
+    }
+    void synthesize({ tex: text, per: String(persona.upId) }).then((result) => {
+      void player.stop().catch(report);
+      if (result !== undefined && result !== synthesisError) void player.play(result).catch(report);
+    });
+  };
+}

@@ -1,0 +1,26 @@
+import { JsonConvert } from './jsonConvert';
+
+/** Persona id of the phone's own text-to-speech voice. */
+export const deviceVoiceId = -1;
+
+/**
+ * The voice persona: the device voice (`upId` -1) or a voice number of the online synthesis
+ * service. `type` and `playing` are reserved and never change.
+ */
+export class UpData extends JsonConvert<UpData> {
+  upId: number = deviceVoiceId;
+  upName = '原声';
+  imgPath = 'assets/images/robot.png';
+  readonly type: undefined = undefined;
+  readonly playing: boolean = false;
+}
+
+JsonConvert.register(UpData, {
+  toJson: (persona) => ({
+    upId: persona.upId,
+    upName: persona.upName,
+    imgPath: persona.imgPath,
+    type: null,
+    playing: false,
+  }),
+});
