@@ -1,3 +1,78 @@
+// The composition root is the one module outside the bindings that asks which platform it is on.
+// eslint-disable-next-line no-restricted-imports
+import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initFluWx } from './account/initFluWx';
+import { initUserInfo } from './account/initUserInfo';
+import { initAppVersionInfo } from './app/initAppVersionInfo';
+import { initUmeng } from './app/initUmeng';
+import { MyApp } from './app/MyApp';
+import { setupIonic } from './app/setupIonic';
+import { createStartup } from './app/startup';
+import './app/styles';
+import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtErrors';
+import { configureBackend } from './backend/configureBackend';
+import { initDirector } from './broadcast/initDirector';
+import { keepBackActionInApp } from './platform/android/androidAppCloser';
+import { androidPlatform } from './platform/android/androidPlatform';
+import { MemoryStore } from './platform/memory/memoryStore';
+import { webPlatform } from './platform/web/webPlatform';
+import { createAppModels } from './state/appModels';
+import { ServicesScope } from './state/appServices';
+import { initSP } from './state/initSP';
+import { initUUID } from './state/initUUID';
+import { ModelScope } from './state/modelScope';
+import { SpUtil } from './state/spUtil';
 
-createRoot(document.getElementById('root')!).render(<p>Vocaro</p>);
+async function main(): Promise<void> {
+  installUncaughtErrorHandler();
+  const android = Capacitor.getPlatform() === 'android';
+  const platform = android ? androidPlatform : webPlatform;
+  setupIonic();
+  if (android) void keepBackActionInApp();
+
+  // The only step that is waited for: every later read of a preference is synchronous.
+  // Not a React hook, whatever its name says.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  SpUtil.useStore(platform.store);
+  let sp: SpUtil;
+  try {
+    sp = await SpUtil.getInstance();
+  } catch (error) {
+    // Start anyway, on a store that lasts for this run only.
+    console.error('The preference store could not be opened; running without it.', error);
+    sp = new SpUtil(new MemoryStore());
+    await sp.open();
+  }
+
+  const models = createAppModels(sp);
+  try {
+    configureBackend({ tempFiles: platform.tempFiles, sp });
+  } catch (error) {
+    // A refused backend address costs the requests, not the start.
+    reportUncaught(error);
+  }
+  initAppVersionInfo(platform.packageInfo).catch(reportUncaught);
+
+  const startup = createStartup({
+    initUUID: () => initUUID(sp),
+    initUmeng: () => void initUmeng(platform.analytics).catch(reportUncaught),
+    initFluWx: () => initFluWx(platform.wechat),
+    initUserInfo: () => initUserInfo(sp, models.loginer),
+    initSP: () => initSP(sp, models),
+    initDirector: () => initDirector(platform.tempFiles),
+  });
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ServicesScope services={{ platform, sp }}>
+        <ModelScope models={models}>
+          <MyApp startup={startup} />
+        </ModelScope>
+      </ServicesScope>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,7 +1,10 @@
 import type { Platform } from '../platform';
 import { webPlatform } from '../web/webPlatform';
+import { androidAnalytics } from './androidAnalytics';
+import { androidAppCloser } from './androidAppCloser';
 import { androidBaseChannel } from './androidBaseChannel';
 import { androidNotificationListener } from './androidNotificationListener';
+import { androidPackageInfo } from './androidPackageInfo';
 import { androidWeChat } from './androidWeChat';
 
 /**
@@ -13,4 +16,7 @@ export const androidPlatform: Platform = {
   notificationListener: androidNotificationListener,
   wechat: androidWeChat,
   baseChannel: androidBaseChannel,
+  packageInfo: androidPackageInfo,
+  analytics: androidAnalytics,
+  appCloser: androidAppCloser,
 };

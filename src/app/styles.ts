@@ -1,0 +1,7 @@
+// The toolkit's base styles, its dark palette (switched by a class on <html>) and the app's own.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme.css';

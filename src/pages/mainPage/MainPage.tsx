@@ -1,0 +1,78 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { home, person } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../state/appServices';
+import { ConsentDialog } from '../consent/ConsentDialog';
+import { useConsentRecord } from '../consent/consentRecord';
+import { HomePage } from '../home/HomePage';
+import { Me } from '../me/Me';
+import './MainPage.css';
+
+export const tabTitles = ['首页', '个人中心'] as const;
+const tabSymbols = [home, person] as const;
+
+/**
+ * The main shell: the home screen and the personal centre under a two-tab bar. The home screen
+ * stays mounted while the personal centre is shown, so it keeps its state; the personal centre is
+ * rendered while its tab is selected. Pages change only through the bar, never by a swipe.
+ */
+export function MainPage() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [consentOpen, setConsentOpen] = useState(false);
+  const consent = useConsentRecord();
+  const { platform } = useAppServices();
+  const consentCheckStarted = useRef(false);
+
+  const checkPrivacyPolicy = useCallback(async () => {
+    if (consent.isAgreed()) return;
+    setConsentOpen(true);
+  }, [consent]);
+
+  // Once per shell, at its first rendering (a ref, so that strict mode's second run is a no-op).
+  useEffect(() => {
+    if (consentCheckStarted.current) return;
+    consentCheckStarted.current = true;
+    void checkPrivacyPolicy();
+  }, [checkPrivacyPolicy]);
+
+  const onTap = (index: number) => setSelectedTab(index);
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-pages">
+        <section className="main-tab-page" hidden={selectedTab !== 0} aria-label={tabTitles[0]}>
+          <HomePage />
+        </section>
+        {selectedTab === 1 && (
+          <section className="main-tab-page" aria-label={tabTitles[1]}>
+            <Me />
+          </section>
+        )}
+      </div>
+      <nav className="main-tab-bar" role="tablist">
+        {tabTitles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selectedTab === index}
+            className={`main-tab${selectedTab === index ? ' main-tab-selected' : ''}`}
+            onClick={() => onTap(index)}
+          >
+            <IonIcon icon={tabSymbols[index]} aria-hidden className="main-tab-symbol" />
+            <span className="main-tab-title">{title}</span>
+          </button>
+        ))}
+      </nav>
+      {consentOpen && (
+        <ConsentDialog
+          onAgree={() => {
+            consent.agree();
+            setConsentOpen(false);
+          }}
+          onRefuse={() => void platform.appCloser.exit()}
+        />
+      )}
+    </IonPage>
+  );
+}

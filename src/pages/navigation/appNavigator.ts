@@ -1,0 +1,56 @@
+import { createElement, type ComponentType } from 'react';
+
+/** The parts of the `ion-nav` element the app uses. */
+export interface NavElement {
+  push(component: () => unknown, componentProps?: unknown): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: () => unknown, componentProps?: unknown): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+// Screens take any props; the caller hands the matching ones.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Screen = ComponentType<any>;
+
+let element: NavElement | undefined;
+let waiting: Array<(nav: NavElement) => void> = [];
+
+/** Resolves with the navigator once the root has attached it (at once when it already has). */
+function navigator(): Promise<NavElement> {
+  if (element) return Promise.resolve(element);
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+/**
+ * Ionic's React delegate calls the pushed function outside of rendering, so a component with
+ * hooks must be wrapped in an element rather than called.
+ */
+const view = (component: Screen, props?: object) => () => createElement(component, props);
+
+/** The one app-wide handle on the navigator; every change of full screen goes through it. */
+export const appNavigator = {
+  /** Slides a screen in above the current one; the back action pops it. */
+  async push(component: Screen, props?: object): Promise<void> {
+    await (await navigator()).push(view(component, props));
+  },
+  async pop(): Promise<void> {
+    await (await navigator()).pop();
+  },
+  /** Replaces the whole stack, so that nothing lies beneath the new screen. */
+  async setRoot(component: Screen, props?: object): Promise<void> {
+    await (await navigator()).setRoot(view(component, props));
+  },
+  async canGoBack(): Promise<boolean> {
+    return element ? element.canGoBack() : false;
+  },
+};
+
+/** Called by the root with the mounted `ion-nav` (and with null when it goes away). */
+export function attachNavigator(nav: NavElement | null): void {
+  element = nav ?? undefined;
+  if (!element) return;
+  const resolved = element;
+  const pending = waiting;
+  waiting = [];
+  for (const resolve of pending) resolve(resolved);
+}
