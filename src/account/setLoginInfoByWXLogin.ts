@@ -1,0 +1,31 @@
+import type { UserGetinfoEntity } from '../core/records/userGetinfoEntity';
+import { GlobalUtils } from '../state/globalUtils';
+import type { Loginer } from '../state/loginer';
+import { headimgurlKey, nicknameKey, userUUIDKey } from '../state/sharedPreferencesKeys';
+import type { SpUtil } from '../state/spUtil';
+
+export interface LoginInfoDeps {
+  readonly sp: SpUtil;
+  readonly loginer: Loginer;
+}
+
+/**
+ * Makes the user of a successful sign-in reply the signed-in user. The values are copied as they
+ * come: a reply without an identifier leaves the home screen signed out (and removes the stored
+ * key), one without a user changes nothing at all.
+ */
+export function setLoginInfoByWXLogin(
+  entity: UserGetinfoEntity,
+  { sp, loginer }: LoginInfoDeps,
+): void {
+  const data = entity.data;
+  if (!data) return;
+  void sp.putString(nicknameKey, data.nickname);
+  void sp.putString(headimgurlKey, data.headimgurl);
+  void sp.putString(userUUIDKey, data.userUUID);
+  GlobalUtils.instance.userUUID = data.userUUID;
+  loginer.headimgurl = data.headimgurl;
+  loginer.nickname = data.nickname;
+  loginer.userUUID = data.userUUID;
+  loginer.updateUserInfo();
+}

@@ -1,0 +1,45 @@
+import type { NotificationEvent } from '../core/notificationEvent';
+import type {
+  NotificationListener,
+  NotificationSubscription,
+} from '../platform/notificationListener';
+import { isUnavailableError } from '../platform/unavailableError';
+
+export interface NotificationIntakeDeps {
+  readonly listener: NotificationListener;
+  readonly onData: (event: NotificationEvent) => void;
+  /** Where the listener's not-available error is written. */
+  readonly logUnavailable?: (error: unknown) => void;
+}
+
+/** The home screen's one subscription to the phone's notification listener. */
+export class NotificationIntake {
+  private subscription: NotificationSubscription | undefined;
+
+  constructor(private readonly deps: NotificationIntakeDeps) {}
+
+  get listening(): boolean {
+    return this.subscription !== undefined;
+  }
+
+  /**
+   * Subscribes anew. Where the platform has no listener, that is written to the debug console
+   * and nothing is subscribed; any other error goes to the caller.
+   */
+  startListening(): void {
+    // At most one subscription: a second start replaces the first rather than doubling every event.
+    this.stopListening();
+    try {
+      this.subscription = this.deps.listener.subscribe((event) => this.deps.onData(event));
+    } catch (error) {
+      if (!isUnavailableError(error)) throw error;
+      (this.deps.logUnavailable ?? ((e) => console.debug('notification listener:', e)))(error);
+    }
+  }
+
+  /** Cancels the subscription; nothing posted afterwards is delivered. */
+  stopListening(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+}
