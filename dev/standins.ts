@@ -1,4 +1,5 @@
 import { BackendStandin } from './backend/backendStandin';
+import { createNotificationFeed, type NotificationFeed } from './feed/notificationFeed';
 import type { Route } from './http/route';
 import { SynthesisStandin } from './synthesis/synthesisStandin';
 
@@ -9,10 +10,13 @@ export interface Standins {
   readonly backend: BackendStandin;
   /** The speech-synthesis stand-in's request log and test controls. */
   readonly synthesis: SynthesisStandin;
+  /** The local notification feed: what every listening page receives, and who is listening. */
+  readonly feed: NotificationFeed;
 }
 
 export function createStandins(): Standins {
   const backend = new BackendStandin();
   const synthesis = new SynthesisStandin();
-  return { routes: [backend.route, synthesis.route], backend, synthesis };
+  const feed = createNotificationFeed();
+  return { routes: [feed.route, backend.route, synthesis.route], backend, synthesis, feed };
 }
