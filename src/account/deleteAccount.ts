@@ -1,0 +1,28 @@
+import { DataUtils } from '../backend/dataUtils';
+import type { Loginer } from '../state/loginer';
+import type { SpUtil } from '../state/spUtil';
+import { signOut } from './signOut';
+
+type SelfDelete = (params: Record<string, string>) => Promise<{ readonly code?: unknown }>;
+
+/**
+ * Asks the backend to delete the account; the backend knows it by the identifier that every
+ * request carries. Only a reply with code 200 signs the user out here, exactly as sign-out does.
+ * Any other reply, a failed request or an undecodable reply changes nothing and answers false.
+ */
+export async function deleteAccount(
+  sp: SpUtil,
+  loginer: Loginer,
+  selfDelete: SelfDelete = (params) => DataUtils.selfDelete(params),
+): Promise<boolean> {
+  let code: unknown;
+  try {
+    ({ code } = await selfDelete({}));
+  } catch (error) {
+    console.debug('account deletion failed', error);
+    return false;
+  }
+  if (code !== 200) return false;
+  signOut(sp, loginer);
+  return true;
+}

@@ -1,0 +1,56 @@
+import { IonInput } from '@ionic/react';
+import { useState } from 'react';
+import { trimWhiteSpace } from '../../core/trimWhiteSpace';
+import { useModels } from '../../state/modelScope';
+import { MessageDialog } from './MessageDialog';
+import { writeSetting } from './writeSetting';
+
+export const keywordPrompt = '请输入需要屏蔽播报的关键字，用空格隔开。';
+
+/** The editing buffer lives only while the dialog is open: each opening starts from the stored value. */
+function KeywordField({ value, onInput }: { value: string; onInput: (text: string) => void }) {
+  return (
+    <>
+      <p className="keyword-dialog__prompt" id="keyword-dialog-prompt">
+        {keywordPrompt}
+      </p>
+      <IonInput
+        className="keyword-dialog__field"
+        fill="outline"
+        type="text"
+        value={value}
+        aria-labelledby="keyword-dialog-prompt"
+        autocapitalize="off"
+        onIonInput={(event) => onInput(event.detail.value ?? '')}
+      />
+    </>
+  );
+}
+
+/** The blocked-keyword dialog. Only "确定" saves; a tap outside or back drops what was typed. */
+export function KeywordDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const { setting } = useModels();
+  const [buffer, setBuffer] = useState<string | undefined>(undefined);
+  const text = buffer ?? setting.ignoreWords;
+
+  const close = () => {
+    setBuffer(undefined);
+    onClose();
+  };
+  const save = () => {
+    writeSetting(setting, 'ignoreWords', trimWhiteSpace(text));
+    close();
+  };
+
+  return (
+    <MessageDialog
+      isOpen={isOpen}
+      kind="info"
+      onClose={close}
+      buttons={[{ text: '确定', onClick: save }]}
+      testId="keyword-dialog"
+    >
+      <KeywordField value={text} onInput={setBuffer} />
+    </MessageDialog>
+  );
+}
