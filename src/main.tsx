@@ -8,6 +8,7 @@ import { initUserInfo } from './account/initUserInfo';
 import { initAppVersionInfo } from './app/initAppVersionInfo';
 import { initUmeng } from './app/initUmeng';
 import { MyApp } from './app/MyApp';
+import { openPreferenceStore } from './app/openStore';
 import { setupIonic } from './app/setupIonic';
 import { createStartup } from './app/startup';
 import './app/styles';
@@ -16,14 +17,12 @@ import { configureBackend } from './backend/configureBackend';
 import { initDirector } from './broadcast/initDirector';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
 import { androidPlatform } from './platform/android/androidPlatform';
-import { MemoryStore } from './platform/memory/memoryStore';
 import { webPlatform } from './platform/web/webPlatform';
 import { createAppModels } from './state/appModels';
 import { ServicesScope } from './state/appServices';
 import { initSP } from './state/initSP';
 import { initUUID } from './state/initUUID';
 import { ModelScope } from './state/modelScope';
-import { SpUtil } from './state/spUtil';
 
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
@@ -33,18 +32,7 @@ async function main(): Promise<void> {
   if (android) void keepBackActionInApp();
 
   // The only step that is waited for: every later read of a preference is synchronous.
-  // Not a React hook, whatever its name says.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  SpUtil.useStore(platform.store);
-  let sp: SpUtil;
-  try {
-    sp = await SpUtil.getInstance();
-  } catch (error) {
-    // Start anyway, on a store that lasts for this run only.
-    console.error('The preference store could not be opened; running without it.', error);
-    sp = new SpUtil(new MemoryStore());
-    await sp.open();
-  }
+  const sp = await openPreferenceStore(platform.store);
 
   const models = createAppModels(sp);
   try {

@@ -1,0 +1,18 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { FakeStore } from '../state/testing/fakeStore';
+import { openPreferenceStore } from './openStore';
+
+afterEach(() => vi.restoreAllMocks());
+
+it('starts on a store for this run when the phone store cannot be opened, and logs why', async () => {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const broken = new FakeStore({ agreePolicy: true });
+  broken.failLoad = true;
+  const sp = await openPreferenceStore(broken);
+  expect(sp.isOpen).toBe(true);
+  expect(sp.hasKey('agreePolicy')).toBe(false);
+  await sp.putInt('totalCount', 1);
+  expect(sp.getInt('totalCount')).toBe(1);
+  expect(broken.calls).toEqual(['load']);
+  expect(logged).toHaveBeenCalledOnce();
+});

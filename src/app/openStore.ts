@@ -1,0 +1,21 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { MemoryStore } from '../platform/memory/memoryStore';
+import { SpUtil } from '../state/spUtil';
+
+/**
+ * Opens the phone's preference store, the one step of start-up that is waited for. When it
+ * cannot be opened the app still starts, on a store that lasts for this run only.
+ */
+export async function openPreferenceStore(store: KeyValueStore): Promise<SpUtil> {
+  // Not a React hook, whatever its name says.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  SpUtil.useStore(store);
+  try {
+    return await SpUtil.getInstance();
+  } catch (error) {
+    console.error('The preference store could not be opened; running without it.', error);
+    const sp = new SpUtil(new MemoryStore());
+    await sp.open();
+    return sp;
+  }
+}

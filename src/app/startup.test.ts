@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStartup, type StartupSteps } from './startup';
+
+function recordingSteps(overrides: Partial<StartupSteps> = {}) {
+  const calls: string[] = [];
+  const step = (name: keyof StartupSteps) => () => {
+    calls.push(name);
+  };
+  const async = (name: keyof StartupSteps) => async () => {
+    calls.push(name);
+  };
+  const steps: StartupSteps = {
+    initUUID: step('initUUID'),
+    initUmeng: step('initUmeng'),
+    initFluWx: step('initFluWx'),
+    initUserInfo: async('initUserInfo'),
+    initSP: step('initSP'),
+    initDirector: async('initDirector'),
+    ...overrides,
+  };
+  return { calls, steps };
+}
+
+describe('start-up around the first frame', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs each phase in its order, once, however often the root asks', () => {
+    const { calls, steps } = recordingSteps();
+    const startup = createStartup(steps);
+    startup.beforeFirstFrame();
+    startup.beforeFirstFrame();
+    expect(calls).toEqual(['initUUID', 'initUmeng', 'initFluWx']);
+    startup.afterFirstFrame();
+    startup.afterFirstFrame();
+    expect(calls).toEqual([
+      'initUUID',
+      'initUmeng',
+      'initFluWx',
+      'initUserInfo',
+      'initSP',
+      'initDirector',
+    ]);
+  });
+
+  it('starts every step without waiting for the one before', () => {
+    const { calls, steps } = recordingSteps({
+      initUserInfo: () => new Promise<void>(() => {}),
+    });
+    createStartup(steps).afterFirstFrame();
+    expect(calls).toEqual(['initSP', 'initDirector']);
+  });
+
+  it('keeps going after a failing step and writes the failure to the debug console', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = new Error('no store write');
+    const rejected = new Error('backend down');
+    const { calls, steps } = recordingSteps({
+      initUmeng: () => {
+        throw thrown;
+      },
+      initUserInfo: () => Promise.reject(rejected),
+    });
+    const startup = createStartup(steps);
+    startup.beforeFirstFrame();
+    startup.afterFirstFrame();
+    await Promise.resolve();
+    expect(calls).toEqual(['initUUID', 'initFluWx', 'initSP', 'initDirector']);
+    expect(logged.mock.calls.map((call) => call[1])).toEqual([thrown, rejected]);
+  });
+});
