@@ -25,6 +25,7 @@ export interface StandinUser {
 export interface RecordedRequest {
   readonly path: string;
   readonly contentType: string | null;
+  readonly acceptLanguage: string | null;
   /** The form's fields, in the order they were sent. */
   readonly fields: Array<[string, string]>;
 }
@@ -67,7 +68,12 @@ export class BackendStandin {
     const path = Object.values(backendPaths).find((known) => known === url.pathname);
     if (!path || request.method !== 'POST') return undefined;
     const fields = await readForm(request);
-    this.requests.push({ path, contentType: request.headers.get('content-type'), fields });
+    this.requests.push({
+      path,
+      contentType: request.headers.get('content-type'),
+      acceptLanguage: request.headers.get('accept-language'),
+      fields,
+    });
     const fault = this.faults.get(path) ?? this.faults.get('*');
     if (fault) return faultResponse(fault, this.stalls);
     return envelope(this.answer(path, new Map(fields), url.origin));
