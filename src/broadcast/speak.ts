@@ -25,15 +25,19 @@ export function createSpeak({
   player,
   synthesize = DataUtils.baiduRadio,
 }: SpeakDeps): Speaker {
-  const report = (error: unknown) => console.debug('audio player failed', error);
+  // A player failure (a sync throw included) is not the user's concern; it only goes to the console.
+  const run = (action: () => Promise<void>) =>
+    void Promise.resolve()
+      .then(action)
+      .catch((error: unknown) => console.debug('audio player failed', error));
   return async (text) => {
     if (persona.upId === deviceVoiceId) {
       await textToSpeech().speak(text);
       return;
     }
     void synthesize({ tex: text, per: String(persona.upId) }).then((result) => {
-      void player.stop().catch(report);
-      if (result !== undefined && result !== synthesisError) void player.play(result).catch(report);
+      run(() => player.stop());
+      if (result !== undefined && result !== synthesisError) run(() => player.play(result));
     });
   };
 }
