@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandinServer, type StandinServer } from '../standinServer';
+import { BackendStandin, backendPaths } from './backendStandin';
+
+const standin = new BackendStandin();
+let server: StandinServer;
+
+beforeAll(async () => {
+  server = await startStandinServer([standin.route]);
+});
+afterAll(() => server.close());
+beforeEach(() => standin.reset());
+
+function post(path: string, fields: Record<string, string>) {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return fetch(`${server.url}${path}`, { method: 'POST', body });
+}
+
+describe('the backend stand-in', () => {
+  it('serves the avatar it hands out as a real PNG', async () => {
+    const reply = await post(backendPaths.wxLogin, { code: 'standin-1' });
+    const { data } = (await reply.json()) as { data: { headimgurl: string } };
+    const avatar = await fetch(data.headimgurl);
+    expect(avatar.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await avatar.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+
+  it('gives each sign-in a new user', async () => {
+    const uuids = new Set<string>();
+    for (let i = 0; i < 3; i += 1) {
+      const reply = (await (await post(backendPaths.wxLogin, { code: 'standin-x' })).json()) as {
+        data: { userUUID: string };
+      };
+      uuids.add(reply.data.userUUID);
+    }
+    expect(uuids.size).toBe(3);
+    expect(standin.users.size).toBe(3);
+  });
+
+  it('holds a fault to its path, and reset releases a stalled answer', async () => {
+    standin.setFault({ kind: 'stall' }, backendPaths.userInfo);
+    const stalled = post(backendPaths.userInfo, {}).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const other = await post(backendPaths.deleteUser, { userUUID: 'nobody' });
+    expect(await other.json()).toMatchObject({ code: 404 });
+    await expect.poll(() => standin.requests.length).toBe(2);
+    standin.resetFaults();
+    expect(await stalled).toBe('dropped');
+    const after = await post(backendPaths.userInfo, {});
+    expect(after.status).toBe(200);
+  });
+});
