@@ -53,4 +53,17 @@ describe('the backend stand-in', () => {
     const after = await post(backendPaths.userInfo, {});
     expect(after.status).toBe(200);
   });
+
+  it('records a dropped request once, though the same request comes again', async () => {
+    standin.setFault({ kind: 'refuse' }, backendPaths.userInfo);
+    const send = (randomCode: string) =>
+      post(backendPaths.userInfo, { randomCode }).catch(() => 'dropped');
+    expect(await send('a'.repeat(32))).toBe('dropped');
+    expect(await send('a'.repeat(32))).toBe('dropped');
+    expect(await send('b'.repeat(32))).toBe('dropped');
+    expect(standin.requests.map(({ fields }) => fields)).toEqual([
+      [['randomCode', 'a'.repeat(32)]],
+      [['randomCode', 'b'.repeat(32)]],
+    ]);
+  });
 });

@@ -40,6 +40,7 @@ export class BackendStandin {
   private readonly stalls = new Stalls();
   private readonly avatar = avatarPng();
   private signIns = 0;
+  private readonly dropped = new Set<string>();
 
   /** Makes one path (or every path, without one) answer with this fault until reset. */
   setFault(fault: Fault, path?: BackendPath): void {
@@ -57,6 +58,7 @@ export class BackendStandin {
     this.resetFaults();
     this.requests.length = 0;
     this.users.clear();
+    this.dropped.clear();
   }
 
   readonly route: Route = async (request, url) => {
@@ -68,13 +70,22 @@ export class BackendStandin {
     const path = Object.values(backendPaths).find((known) => known === url.pathname);
     if (!path || request.method !== 'POST') return undefined;
     const fields = await readForm(request);
-    this.requests.push({
-      path,
-      contentType: request.headers.get('content-type'),
-      acceptLanguage: request.headers.get('accept-language'),
-      fields,
-    });
     const fault = this.faults.get(path) ?? this.faults.get('*');
+    // A browser resends, once and unasked, a request whose reused connection was dropped before
+    // any answer. Every request of the app carries a fresh random code, so a dropped code seen
+    // again is that resend, not a request of the app: it is dropped again but not recorded twice.
+    const randomCode = new Map(fields).get('randomCode');
+    const resend =
+      fault?.kind === 'refuse' && randomCode !== undefined && this.dropped.has(randomCode);
+    if (fault?.kind === 'refuse' && randomCode !== undefined) this.dropped.add(randomCode);
+    if (!resend) {
+      this.requests.push({
+        path,
+        contentType: request.headers.get('content-type'),
+        acceptLanguage: request.headers.get('accept-language'),
+        fields,
+      });
+    }
     if (fault) return faultResponse(fault, this.stalls);
     return envelope(this.answer(path, new Map(fields), url.origin));
   };
