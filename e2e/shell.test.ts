@@ -37,8 +37,11 @@ const documentPage = (page: Page) => page.locator('.information-page');
 const shell = (page: Page) => page.locator('.main-page');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
 
-const shot = (page: Page, name: string, scheme: Scheme) =>
-  page.screenshot({ path: `test-artifacts/shell-${name}-${scheme}.png` });
+/** A screenshot once the page transition has settled. */
+async function shot(page: Page, name: string, scheme: Scheme) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-artifacts/shell-${name}-${scheme}.png` });
+}
 
 /** Sends back actions until `done` holds: the first ones may arrive before the toolkit listens. */
 async function backUntil(page: Page, done: () => Promise<boolean>) {

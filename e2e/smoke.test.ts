@@ -10,5 +10,6 @@ afterAll(() => app?.close());
 
 it('loads the production build at a phone viewport', async () => {
   const page = await app.open();
-  await expect.poll(() => page.locator('#root').innerText()).not.toBe('');
+  // The splash screen shows only an image; the shell's texts follow about a second later.
+  await expect.poll(() => page.locator('#root').innerText(), { timeout: 10_000 }).not.toBe('');
 });
