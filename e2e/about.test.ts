@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { backendPaths } from '../dev/backend/backendStandin';
 import pkg from '../package.json' with { type: 'json' };
 import { startApp, type AppUnderTest } from './harness';
-import { meEntry, nickname, openMe, reloadToMe, signInFromMe, storedPreference } from './meFlows';
+import {
+  meEntry,
+  nickname,
+  openMe,
+  poll,
+  reloadToMe,
+  signInFromMe,
+  storedPreference,
+} from './meFlows';
 
 let app: AppUnderTest;
 
@@ -87,12 +95,12 @@ describe('about screen', () => {
     const before = deletions().length;
     await agreeButton(page).click();
     // Nobody is signed in: the request goes out without an identifier and the backend refuses it.
-    await expect.poll(() => deletions().length).toBe(before + 1);
+    await poll(() => deletions().length).toBe(before + 1);
     const sent = deletions().at(-1)!;
     expect(sent.fields.find(([name]) => name === 'userUUID')?.[1] ?? '').toBe('');
-    await expect
-      .poll(() => agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled))
-      .toBe(false);
+    await poll(() =>
+      agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
+    ).toBe(false);
     expect(await notice(page).locator('.app-dialog__text').count()).toBe(1);
     await page.context().close();
   });
@@ -145,12 +153,10 @@ describe('about screen', () => {
       app.standins.backend.setFault(fault, backendPaths.deleteUser);
       const before = deletions().length;
       await agreeButton(page).click();
-      await expect.poll(() => deletions().length).toBe(before + 1);
-      await expect
-        .poll(() =>
-          agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
-        )
-        .toBe(false);
+      await poll(() => deletions().length).toBe(before + 1);
+      await poll(() =>
+        agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
+      ).toBe(false);
       expect(await notice(page).locator('.app-dialog__text').count()).toBe(1);
     }
     expect(await storedPreference(page, 'userUUID')).toEqual(expect.any(String));
@@ -171,16 +177,16 @@ describe('about screen', () => {
       (button as HTMLElement).click();
       (button as HTMLElement).click();
     });
-    await expect.poll(() => deletions().length).toBe(before + 1);
+    await poll(() => deletions().length).toBe(before + 1);
     expect(
       await agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
     ).toBe(true);
     await agreeButton(page).click({ force: true });
     // The answer breaks off: the dialog stays and the button is free again.
     app.standins.backend.resetFaults();
-    await expect
-      .poll(() => agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled))
-      .toBe(false);
+    await poll(() =>
+      agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
+    ).toBe(false);
     expect(deletions().length).toBe(before + 1);
 
     await agreeButton(page).click();
@@ -189,13 +195,13 @@ describe('about screen', () => {
     expect(deletions().at(-1)!.fields).toContainEqual(['userUUID', userUUID]);
     expect(app.standins.backend.users.has(userUUID as string)).toBe(false);
     await page.locator('.about-page ion-title').filter({ hasText: '关于' }).waitFor();
-    await expect.poll(() => storedPreference(page, 'userUUID')).toBeUndefined();
+    await poll(() => storedPreference(page, 'userUUID')).toBeUndefined();
 
     await page.locator('.about-page').getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => nickname(page).innerText()).toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).toBe('未登陆游客');
     await meEntry(page, '登录').waitFor();
     await reloadToMe(page);
-    await expect.poll(() => nickname(page).innerText()).toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).toBe('未登陆游客');
     await meEntry(page, '登录').waitFor();
     expect(await storedPreference(page, 'headimgurl')).toBeUndefined();
     expect(await storedPreference(page, 'nickname')).toBeUndefined();

@@ -15,6 +15,7 @@ import {
   signInFromMe,
   startBroadcast,
   storedPreference,
+  poll,
 } from './meFlows';
 
 let app: AppUnderTest;
@@ -79,35 +80,35 @@ describe('personal centre', () => {
 
   it('shows the guest, then the signed-in user, then the guest again, also after reloads', async () => {
     const page = await openMe(app);
-    await expect.poll(() => nickname(page).innerText()).toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).toBe('未登陆游客');
     await disc(page).waitFor();
     await meEntry(page, '登录').waitFor();
 
     // The grey disc starts the sign-in too.
     await disc(page).click();
     await approveWeChat(page);
-    await expect.poll(() => nickname(page).innerText()).not.toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).not.toBe('未登陆游客');
     const name = await nickname(page).innerText();
     expect(await avatar(page).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
-    await expect
-      .poll(() => avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(0);
+    await poll(() =>
+      avatar(page).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     expect(await disc(page).count()).toBe(0);
     await meEntry(page, '登出').waitFor();
 
     await reloadToMe(page);
-    await expect.poll(() => nickname(page).innerText()).toBe(name);
+    await poll(() => nickname(page).innerText()).toBe(name);
     await avatar(page).waitFor();
     await meEntry(page, '登出').waitFor();
 
     await meEntry(page, '登出').click();
-    await expect.poll(() => nickname(page).innerText()).toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).toBe('未登陆游客');
     await disc(page).waitFor();
     await meEntry(page, '登录').waitFor();
-    await expect.poll(() => storedPreference(page, 'userUUID')).toBeUndefined();
+    await poll(() => storedPreference(page, 'userUUID')).toBeUndefined();
 
     await reloadToMe(page);
-    await expect.poll(() => nickname(page).innerText()).toBe('未登陆游客');
+    await poll(() => nickname(page).innerText()).toBe('未登陆游客');
     await disc(page).waitFor();
     await meEntry(page, '登录').waitFor();
     await page.context().close();
@@ -121,7 +122,7 @@ describe('personal centre', () => {
     });
     await signInFromMe(page);
     await meEntry(page, '前往通知权限设置').click();
-    await expect.poll(() => channel).toEqual(['base_channel: Goto_NotificationAccess_Setting']);
+    await poll(() => channel).toEqual(['base_channel: Goto_NotificationAccess_Setting']);
 
     // The home screen still shows its notice before the first start.
     await gotoHome(page);
@@ -139,18 +140,18 @@ describe('personal centre', () => {
 
     await gotoMe(page);
     await toggle(page, '朗读标题').click();
-    await expect.poll(() => storedPreference(page, 'readTheTitle')).toBe(false);
+    await poll(() => storedPreference(page, 'readTheTitle')).toBe(false);
     expect(await announce(app, page, wechat)).toBe('有了一条新通知 :  张三说：你好 ');
 
     await toggle(page, '朗读内容').click();
-    await expect.poll(() => storedPreference(page, 'readTheContents')).toBe(false);
+    await poll(() => storedPreference(page, 'readTheContents')).toBe(false);
     expect(await announce(app, page, wechat)).toBe('有了一条新通知 :   ');
 
     await toggle(page, '朗读标题').click();
-    await expect.poll(() => storedPreference(page, 'readTheTitle')).toBe(true);
+    await poll(() => storedPreference(page, 'readTheTitle')).toBe(true);
     expect(await announce(app, page, wechat)).toBe('微信有了一条新通知 :   ');
     await toggle(page, '朗读标题').click();
-    await expect.poll(() => storedPreference(page, 'readTheTitle')).toBe(false);
+    await poll(() => storedPreference(page, 'readTheTitle')).toBe(false);
 
     await reloadToMe(page);
     expect(await isChecked(page, toggle(page, '朗读标题'))).toBe(false);
@@ -173,7 +174,7 @@ describe('personal centre', () => {
       expect(await isChecked(page, checkbox(page, title))).toBe(true);
       await checkbox(page, title).click();
     }
-    await expect.poll(() => storedPreference(page, 'readTheOthers')).toBe(false);
+    await poll(() => storedPreference(page, 'readTheOthers')).toBe(false);
     await closeSheetByTapAbove(page);
     expect(await storedPreference(page, 'readTheWechat')).toBe(false);
     expect(await storedPreference(page, 'readTheQQ')).toBe(false);
@@ -188,20 +189,20 @@ describe('personal centre', () => {
       expect(await isChecked(page, checkbox(page, title))).toBe(false);
     }
     await checkbox(page, '其他').click();
-    await expect.poll(() => storedPreference(page, 'readTheOthers')).toBe(true);
+    await poll(() => storedPreference(page, 'readTheOthers')).toBe(true);
     await backAction(page);
     await page.locator('.app-manager').waitFor({ state: 'detached' });
     await postNotification(app, { ...other, message: '放行' });
-    await expect
-      .poll(async () => (await spokenTexts(page)).slice(spoken))
-      .toEqual(['抖音有了一条新通知 :  放行 ']);
+    await poll(async () => (await spokenTexts(page)).slice(spoken)).toEqual([
+      '抖音有了一条新通知 :  放行 ',
+    ]);
     await gotoHome(page);
     expect(await totalCount(page)).toBe(counted + 1);
 
     await gotoMe(page);
     await openSheet(page);
     await checkbox(page, '其他').click();
-    await expect.poll(() => storedPreference(page, 'readTheOthers')).toBe(false);
+    await poll(() => storedPreference(page, 'readTheOthers')).toBe(false);
     await reloadToMe(page);
     await openSheet(page);
     for (const title of ['微信', 'QQ', '其他']) {
@@ -236,7 +237,7 @@ describe('personal centre', () => {
     await openDialog();
     await field.fill('  广告  红包 ');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => storedPreference(page, 'ignoreWords')).toBe('广告  红包');
+    await poll(() => storedPreference(page, 'ignoreWords')).toBe('广告  红包');
     await openDialog();
     expect(await field.inputValue()).toBe('广告  红包');
     await backAction(page);
@@ -254,13 +255,13 @@ describe('personal centre', () => {
     expect(await announce(app, page, { ...wechat, title: '红包群', message: '你好' })).toBe(
       '微信有了一条新通知 :  红包群说：你好 ',
     );
-    await expect.poll(() => totalCount(page)).toBe(counted + 3);
+    await poll(() => totalCount(page)).toBe(counted + 3);
 
     await gotoMe(page);
     await openDialog();
     await field.fill('');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => storedPreference(page, 'ignoreWords')).toBe('');
+    await poll(() => storedPreference(page, 'ignoreWords')).toBe('');
     expect(await announce(app, page, { ...wechat, message: '快来抢红包' })).toBe(
       '微信有了一条新通知 :  张三说：快来抢红包 ',
     );
@@ -311,7 +312,7 @@ describe('personal centre', () => {
     const overlay = page.getByTestId('loading-overlay');
     await overlay.getByText('已经复制了客服QQ').waitFor();
     await page.mouse.up();
-    await expect.poll(clipboard).toBe(config.kefuQQId);
+    await poll(clipboard).toBe(config.kefuQQId);
     // While the message shows, touches reach the overlay and not the list.
     const help = (await meEntry(page, '使用前必读').boundingBox())!;
     const hit = await page.evaluate(
@@ -347,9 +348,9 @@ describe('personal centre', () => {
     const light = await openMe(app);
     expect(await isDark(light)).toBe(false);
     await meEntry(light, '视觉模式切换').click();
-    await expect.poll(() => isDark(light)).toBe(true);
+    await poll(() => isDark(light)).toBe(true);
     await meEntry(light, '视觉模式切换').click();
-    await expect.poll(() => isDark(light)).toBe(false);
+    await poll(() => isDark(light)).toBe(false);
     await meEntry(light, '视觉模式切换').click();
     await reloadToMe(light);
     expect(await isDark(light)).toBe(false);

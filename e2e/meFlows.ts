@@ -3,6 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 import { spokenTexts } from './harness';
 
+/**
+ * Waits for a condition the app reaches by itself. Generous, because browser tests share the
+ * machine with each other; it bounds a hang, it is not a speed goal.
+ */
+export const poll = <T>(read: () => T | Promise<T>) =>
+  expect.poll(read, { timeout: 15_000, interval: 50 });
+
 /** What a new user does first: waits out the splash screen and agrees to the terms. */
 export async function agreeToTerms(page: Page): Promise<void> {
   await page.locator('.consent-agree').click();
@@ -51,7 +58,7 @@ export async function approveWeChat(page: Page): Promise<void> {
 export async function signInFromMe(page: Page): Promise<void> {
   await meEntry(page, '登录').click();
   await approveWeChat(page);
-  await expect.poll(() => nickname(page).innerText()).not.toBe('未登陆游客');
+  await poll(() => nickname(page).innerText()).not.toBe('未登陆游客');
   await meEntry(page, '登出').waitFor();
 }
 
@@ -91,7 +98,7 @@ export async function postNotification(
 
 /** Waits for the page to speak one more sentence after the `before` it had spoken, and returns it. */
 export async function nextSpoken(page: Page, before: number): Promise<string> {
-  await expect.poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(before);
+  await poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(before);
   return (await spokenTexts(page))[before]!;
 }
 
