@@ -36,6 +36,8 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // Each file drives its own Chromium; a few at a time keeps a smaller machine responsive.
+          maxWorkers: 4,
         },
       },
     ],
