@@ -55,12 +55,12 @@ describe('the broadcast, end to end', () => {
     await startButton(page).click();
     const dialog = notice(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.alert-title').innerText()).toBe('重要提示');
+    expect(await dialog.locator('.app-dialog__title').innerText()).toBe('重要提示');
     const titleWeight = await dialog
-      .locator('.alert-title')
+      .locator('.app-dialog__title')
       .evaluate((title) => getComputedStyle(title).fontWeight);
     expect(Number(titleWeight)).toBeGreaterThanOrEqual(700);
-    expect(await dialog.locator('.alert-message').innerText()).toBe(
+    expect(await dialog.locator('.app-dialog__body').innerText()).toBe(
       '软件启动的必要权限为通知栏权限，请前往开启,如已开启,请尝试关闭后重开。',
     );
     expect(await statusText(page)).toBe('播报服务未开启');

@@ -92,7 +92,7 @@ it('a new user hears a notification posted from the terminal, and the counters r
   // Switch the broadcast on: the notice, then the tap that starts it.
   await page.getByRole('button', { name: '开始播报' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.home-notice').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: '开始播报' }).click();
   await page.getByText('播报服务已开启').waitFor();
 

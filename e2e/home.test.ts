@@ -67,10 +67,12 @@ describe('the home screen', () => {
       await page.screenshot({ path: `test-artifacts/home-off-${colorScheme}.png` });
       await startButton(page).click();
       await notice(page).waitFor();
-      // The alert's entrance animation has finished.
+      // The dialog's entrance animation has finished.
       await page.waitForFunction(() => {
-        const wrapper = document.querySelector('ion-alert.home-notice .alert-wrapper');
-        return wrapper !== null && getComputedStyle(wrapper).opacity === '1';
+        const wrapper = document
+          .querySelector('ion-modal.home-notice')
+          ?.shadowRoot?.querySelector('.modal-wrapper');
+        return wrapper != null && getComputedStyle(wrapper).opacity === '1';
       });
       await page.screenshot({ path: `test-artifacts/home-notice-${colorScheme}.png` });
       await notice(page).getByRole('button', { name: '知道了' }).click();

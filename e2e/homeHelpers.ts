@@ -84,7 +84,7 @@ export const counters = async (page: Page) => [
 ];
 export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' });
 export const toast = (page: Page) => page.locator('.app-toast');
-export const notice = (page: Page) => page.locator('ion-alert.home-notice');
+export const notice = (page: Page) => page.locator('ion-modal.home-notice');
 
 /** Posts one notification to the feed, as `npm run notify` does. */
 export async function postNotification(

@@ -127,7 +127,7 @@ describe('personal centre', () => {
     // The home screen still shows its notice before the first start.
     await gotoHome(page);
     await page.getByRole('button', { name: '开始播报' }).click();
-    await page.locator('ion-alert.home-notice').getByText('重要提示').waitFor();
+    await page.locator('ion-modal.home-notice').getByText('重要提示').waitFor();
     expect(await page.getByText('播报服务未开启').count()).toBe(1);
     await page.context().close();
   });
@@ -217,7 +217,7 @@ describe('personal centre', () => {
     await startBroadcast(app, page);
     await gotoMe(page);
     const dialog = page.getByTestId('keyword-dialog');
-    const field = dialog.locator('ion-input input');
+    const field = dialog.locator('input');
     const openDialog = async () => {
       await meEntry(page, '关键字屏蔽').click();
       await dialog.getByText('请输入需要屏蔽播报的关键字，用空格隔开。').waitFor();

@@ -70,8 +70,8 @@ export async function startBroadcast(app: AppUnderTest, page: Page): Promise<voi
   const listening = app.standins.feed.listenerCount;
   await gotoHome(page);
   await page.getByRole('button', { name: '开始播报' }).click();
-  await page.locator('ion-alert.home-notice').getByRole('button', { name: '知道了' }).click();
-  await page.locator('ion-alert.home-notice').waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.home-notice').getByRole('button', { name: '知道了' }).click();
+  await page.locator('ion-modal.home-notice').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: '开始播报' }).click();
   await page.getByText('播报服务已开启').waitFor();
   await app.standins.feed.waitForListeners(listening + 1);

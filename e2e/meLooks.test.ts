@@ -48,7 +48,7 @@ it.each(['light', 'dark'] as const)(
     await page.locator('.app-manager').waitFor({ state: 'detached' });
 
     await meEntry(page, '关键字屏蔽').click();
-    await page.getByTestId('keyword-dialog').locator('ion-input input').fill('广告  红包');
+    await page.getByTestId('keyword-dialog').locator('input').fill('广告  红包');
     await settle(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'keyword-dialog');

@@ -14,7 +14,7 @@ import {
 import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { GlobalUtils } from '../../state/globalUtils';
-import { MessageDialog } from '../me/MessageDialog';
+import { MessageDialog } from '../dialogs/MessageDialog';
 import { appNavigator } from '../navigation/appNavigator';
 import { AccountDeletion, type DeletionStage } from './AccountDeletion';
 import './about.css';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { deleteAccount } from '../../account/deleteAccount';
 import { useAppServices } from '../../state/appServices';
 import { useModels } from '../../state/modelScope';
-import { MessageDialog } from '../me/MessageDialog';
+import { MessageDialog } from '../dialogs/MessageDialog';
 
 export type DeletionStage = 'closed' | 'question' | 'notice';
 

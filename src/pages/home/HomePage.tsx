@@ -1,8 +1,9 @@
-import { IonAlert, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../state/appServices';
 import { useCount, useModels } from '../../state/modelScope';
 import { useModel } from '../../state/useModel';
+import { MessageDialog } from '../dialogs/MessageDialog';
 import { setShellBackHandler } from '../navigation/backAction';
 import { showToast } from '../overlays/overlays';
 import { createHomeController } from './createHomeController';
@@ -63,14 +64,15 @@ export function HomePage() {
           </button>
           <div className="home-hint">请保持程序后台运行</div>
         </div>
-        <IonAlert
+        <MessageDialog
           isOpen={controller.noticeOpen}
-          cssClass="home-notice"
-          header={noticeTitle}
-          message={noticeText}
-          buttons={[{ text: '知道了', handler: () => void controller.acknowledgeNotice() }]}
-          onDidDismiss={() => controller.noticeClosed()}
-        />
+          className="home-notice"
+          title={noticeTitle}
+          buttons={[{ text: '知道了', onClick: () => void controller.acknowledgeNotice() }]}
+          onClose={() => controller.noticeClosed()}
+        >
+          <p className="app-dialog__text">{noticeText}</p>
+        </MessageDialog>
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,7 @@
-import { IonInput } from '@ionic/react';
 import { useState } from 'react';
 import { trimWhiteSpace } from '../../core/trimWhiteSpace';
 import { useModels } from '../../state/modelScope';
-import { MessageDialog } from './MessageDialog';
+import { MessageDialog } from '../dialogs/MessageDialog';
 import { writeSetting } from './writeSetting';
 
 export const keywordPrompt = '请输入需要屏蔽播报的关键字，用空格隔开。';
@@ -14,14 +13,16 @@ function KeywordField({ value, onInput }: { value: string; onInput: (text: strin
       <p className="keyword-dialog__prompt" id="keyword-dialog-prompt">
         {keywordPrompt}
       </p>
-      <IonInput
+      {/* A plain field: the toolkit's input component would weigh more than the rest of the
+          dialog together. */}
+      <input
         className="keyword-dialog__field"
-        fill="outline"
         type="text"
         value={value}
         aria-labelledby="keyword-dialog-prompt"
-        autocapitalize="off"
-        onIonInput={(event) => onInput(event.detail.value ?? '')}
+        autoCapitalize="off"
+        autoComplete="off"
+        onChange={(event) => onInput(event.target.value)}
       />
     </>
   );

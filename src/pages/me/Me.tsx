@@ -36,7 +36,7 @@ import { showInfoMessage, showToast } from '../overlays/overlays';
 import { AppManagerSheet } from './AppManagerSheet';
 import { avatarSource } from './avatarUrl';
 import { KeywordDialog } from './KeywordDialog';
-import { MessageDialog } from './MessageDialog';
+import { MessageDialog } from '../dialogs/MessageDialog';
 import { deletionNotice, deletionQuestion, shiyongqianbiduStr } from './meTexts';
 import { useLongPress } from './useLongPress';
 import { writeSetting } from './writeSetting';

@@ -23,6 +23,8 @@ export interface MessageDialogProps {
   readonly onClose: () => void;
   readonly children: ReactNode;
   readonly testId?: string;
+  /** An extra class on the dialog, for a screen's own styling. */
+  readonly className?: string;
 }
 
 /**
@@ -38,13 +40,14 @@ export function MessageDialog({
   onClose,
   children,
   testId,
+  className,
 }: MessageDialogProps) {
   const titleId = useId();
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      className={`app-dialog app-dialog--${kind}`}
+      className={`app-dialog app-dialog--${kind}${className ? ` ${className}` : ''}`}
       enterAnimation={kind === 'info' ? slideInFromTop : popIn}
       leaveAnimation={fadeOut}
       aria-labelledby={title ? titleId : undefined}
