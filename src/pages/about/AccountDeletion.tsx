@@ -29,6 +29,8 @@ export function AccountDeletion({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const close = () => onStage(() => 'closed');
+  // The first dialog's "下一步" is the only way to the second.
+  const showWarningDialog2 = () => onStage(() => 'notice');
 
   const agree = async () => {
     if (inFlight.current) return;
@@ -53,7 +55,7 @@ export function AccountDeletion({
         onClose={() => onStage((current) => (current === 'question' ? 'closed' : current))}
         buttons={[
           { text: '我再想想', color: 'medium', onClick: close },
-          { text: '下一步', color: 'danger', onClick: () => onStage(() => 'notice') },
+          { text: '下一步', color: 'danger', onClick: showWarningDialog2 },
         ]}
         testId="deletion-question"
       >

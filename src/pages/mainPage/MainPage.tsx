@@ -29,13 +29,25 @@ export function MainPage() {
   }, [consent]);
 
   // Once per shell, at its first rendering (a ref, so that strict mode's second run is a no-op).
-  useEffect(() => {
+  const initData = useCallback(() => {
     if (consentCheckStarted.current) return;
     consentCheckStarted.current = true;
     void checkPrivacyPolicy();
   }, [checkPrivacyPolicy]);
+  useEffect(initData, [initData]);
 
-  const onTap = (index: number) => setSelectedTab(index);
+  const onPageChanged = (index: number) => setSelectedTab(index);
+  // The page changes at once, without animation; tapping the selected tab changes nothing.
+  const onTap = (index: number) => {
+    if (index !== selectedTab) onPageChanged(index);
+  };
+  const tabClass = (index: number) => (selectedTab === index ? ' main-tab-selected' : '');
+  const getTabIcon = (index: number, symbol: string) => (
+    <IonIcon icon={symbol} aria-hidden className={`main-tab-symbol${tabClass(index)}`} />
+  );
+  const getTabTitle = (index: number) => (
+    <span className={`main-tab-title${tabClass(index)}`}>{tabTitles[index]}</span>
+  );
 
   return (
     <IonPage className="main-page">
@@ -56,11 +68,11 @@ export function MainPage() {
             type="button"
             role="tab"
             aria-selected={selectedTab === index}
-            className={`main-tab${selectedTab === index ? ' main-tab-selected' : ''}`}
+            className={`main-tab${tabClass(index)}`}
             onClick={() => onTap(index)}
           >
-            <IonIcon icon={tabSymbols[index]} aria-hidden className="main-tab-symbol" />
-            <span className="main-tab-title">{title}</span>
+            {getTabIcon(index, tabSymbols[index]!)}
+            {getTabTitle(index)}
           </button>
         ))}
       </nav>

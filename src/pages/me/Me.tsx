@@ -181,6 +181,9 @@ export function Me() {
   const kefuQQId = GlobalUtils.instance.kefuQQId;
 
   const startSignIn = () => toWxLogin({ wechat: platform.wechat, sp, loginer, showToast });
+  const showAppManager = () => setDialog('appManager');
+  const showTextFieldDialog = () => setDialog('keywords');
+  const toQQCustomer = () => setDialog('customer');
 
   const openNotificationAccess = () => {
     // Fire and forget; the permission is not recorded as granted here.
@@ -196,6 +199,38 @@ export function Me() {
     showInfoMessage('已经复制了客服QQ', copiedMessageMs);
   };
 
+  const buildListView = () => (
+    <>
+      <HeaderCard onSignIn={startSignIn} />
+      <IonList className="me-entries" lines="full">
+        <Entry
+          icon={settingsOutline}
+          title="前往通知权限设置"
+          arrow
+          onClick={openNotificationAccess}
+        />
+        <Entry icon={appsOutline} title="应用管理" arrow onClick={showAppManager} />
+        <Entry icon={textOutline} title="关键字屏蔽" arrow onClick={showTextFieldDialog} />
+        <ReadAloudSwitches />
+        <Entry icon={readerOutline} title="使用前必读" arrow onClick={() => setDialog('help')} />
+        <CustomerServiceEntry onTap={toQQCustomer} onLongPress={copyCustomerService} />
+        <Entry icon={documentTextOutline} title="隐私政策" arrow onClick={openPrivacyPolicy} />
+        <Entry icon={documentTextOutline} title="用户协议" arrow onClick={openUserAgreement} />
+        <Entry icon={eyeOutline} title="视觉模式切换" onClick={() => customTheme.changeTheme()} />
+        <Entry
+          icon={phonePortraitOutline}
+          title="关于"
+          onClick={() => appNavigator.push(AboutPage, { deletionQuestion, deletionNotice })}
+        />
+        <Entry
+          icon={personOutline}
+          title={signedIn ? '登出' : '登录'}
+          onClick={signedIn ? () => signOut(sp, loginer) : startSignIn}
+        />
+      </IonList>
+    </>
+  );
+
   return (
     <IonPage className="me-page">
       <IonHeader>
@@ -203,48 +238,7 @@ export function Me() {
           <IonTitle>个人中心</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <HeaderCard onSignIn={startSignIn} />
-        <IonList className="me-entries" lines="full">
-          <Entry
-            icon={settingsOutline}
-            title="前往通知权限设置"
-            arrow
-            onClick={openNotificationAccess}
-          />
-          <Entry
-            icon={appsOutline}
-            title="应用管理"
-            arrow
-            onClick={() => setDialog('appManager')}
-          />
-          <Entry
-            icon={textOutline}
-            title="关键字屏蔽"
-            arrow
-            onClick={() => setDialog('keywords')}
-          />
-          <ReadAloudSwitches />
-          <Entry icon={readerOutline} title="使用前必读" arrow onClick={() => setDialog('help')} />
-          <CustomerServiceEntry
-            onTap={() => setDialog('customer')}
-            onLongPress={copyCustomerService}
-          />
-          <Entry icon={documentTextOutline} title="隐私政策" arrow onClick={openPrivacyPolicy} />
-          <Entry icon={documentTextOutline} title="用户协议" arrow onClick={openUserAgreement} />
-          <Entry icon={eyeOutline} title="视觉模式切换" onClick={() => customTheme.changeTheme()} />
-          <Entry
-            icon={phonePortraitOutline}
-            title="关于"
-            onClick={() => appNavigator.push(AboutPage, { deletionQuestion, deletionNotice })}
-          />
-          <Entry
-            icon={personOutline}
-            title={signedIn ? '登出' : '登录'}
-            onClick={signedIn ? () => signOut(sp, loginer) : startSignIn}
-          />
-        </IonList>
-      </IonContent>
+      <IonContent>{buildListView()}</IonContent>
 
       <AppManagerSheet isOpen={dialog === 'appManager'} onClose={close} />
       <KeywordDialog isOpen={dialog === 'keywords'} onClose={close} />

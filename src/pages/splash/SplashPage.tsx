@@ -21,10 +21,13 @@ const goToMainPage = () => appNavigator.setRoot(MainPage);
 /** The first screen: green, with the slogan at the bottom centre at its own size. */
 export function SplashPage() {
   const [handOver] = useState(() => createHandOver(goToMainPage));
-  useEffect(() => {
-    const timer = setTimeout(handOver, splashMs);
-    return () => clearTimeout(timer);
-  }, [handOver]);
+  useEffect(
+    function countDown() {
+      const timer = setTimeout(handOver, splashMs);
+      return () => clearTimeout(timer);
+    },
+    [handOver],
+  );
   return (
     <IonPage className="splash-page" data-testid="splash" onClick={handOver}>
       <img

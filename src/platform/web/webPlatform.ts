@@ -11,13 +11,14 @@ import { webTempFiles } from './webTempFiles';
 import { createWebTextToSpeech } from './webTextToSpeech';
 import { webWeChat } from './webWeChat';
 
-let textToSpeech: ReturnType<typeof createWebTextToSpeech> | undefined;
+// The app-wide speech engine, made at the first sentence spoken with the device voice.
+let tts: ReturnType<typeof createWebTextToSpeech> | undefined;
 
 /** The bindings for a browser: Capacitor's web plugins and the local stand-ins. */
 export const webPlatform: Platform = {
   store: preferencesStore,
   notificationListener: webNotificationListener,
-  textToSpeech: () => (textToSpeech ??= createWebTextToSpeech()),
+  textToSpeech: () => (tts ??= createWebTextToSpeech()),
   createAudioPlayer: createWebAudioPlayer,
   tempFiles: webTempFiles,
   packageInfo: webPackageInfo,
