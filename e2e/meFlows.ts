@@ -2,6 +2,9 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppUnderTest } from './harness';
 import { spokenTexts } from './harness';
+import { postNotification, startBroadcast as startBroadcastFromHome } from './homeHelpers';
+
+export { postNotification };
 
 /**
  * Waits for a condition the app reaches by itself. Generous, because browser tests share the
@@ -69,11 +72,7 @@ export async function signInFromMe(page: Page): Promise<void> {
 export async function startBroadcast(app: AppUnderTest, page: Page): Promise<void> {
   const listening = app.standins.feed.listenerCount;
   await gotoHome(page);
-  await page.getByRole('button', { name: '开始播报' }).click();
-  await page.locator('ion-modal.home-notice').getByRole('button', { name: '知道了' }).click();
-  await page.locator('ion-modal.home-notice').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: '开始播报' }).click();
-  await page.getByText('播报服务已开启').waitFor();
+  await startBroadcastFromHome(page);
   await app.standins.feed.waitForListeners(listening + 1);
 }
 
@@ -81,19 +80,6 @@ export interface PostedNotification {
   readonly packageName: string;
   readonly title?: string;
   readonly message?: string;
-}
-
-/** Posts one notification to the local feed, as the notify command does. */
-export async function postNotification(
-  app: AppUnderTest,
-  notification: PostedNotification,
-): Promise<void> {
-  const response = await fetch(new URL('/dev/notifications', app.server.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(notification),
-  });
-  expect(response.status).toBe(200);
 }
 
 /** Waits for the page to speak one more sentence after the `before` it had spoken, and returns it. */

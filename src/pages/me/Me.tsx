@@ -119,32 +119,25 @@ function HeaderCard({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
+const readAloudSwitches = [
+  { title: '朗读标题', icon: newspaperOutline, field: 'readTheTitle' },
+  { title: '朗读内容', icon: bookOutline, field: 'readTheContents' },
+] as const;
+
 function ReadAloudSwitches() {
   const setting = useSetting();
-  return (
-    <>
-      <IonItem>
-        <EntrySymbol icon={newspaperOutline} />
-        <IonToggle
-          justify="space-between"
-          checked={setting.readTheTitle}
-          onIonChange={(event) => writeSetting(setting, 'readTheTitle', event.detail.checked)}
-        >
-          朗读标题
-        </IonToggle>
-      </IonItem>
-      <IonItem>
-        <EntrySymbol icon={bookOutline} />
-        <IonToggle
-          justify="space-between"
-          checked={setting.readTheContents}
-          onIonChange={(event) => writeSetting(setting, 'readTheContents', event.detail.checked)}
-        >
-          朗读内容
-        </IonToggle>
-      </IonItem>
-    </>
-  );
+  return readAloudSwitches.map(({ title, icon, field }) => (
+    <IonItem key={field}>
+      <EntrySymbol icon={icon} />
+      <IonToggle
+        justify="space-between"
+        checked={setting[field]}
+        onIonChange={(event) => writeSetting(setting, field, event.detail.checked)}
+      >
+        {title}
+      </IonToggle>
+    </IonItem>
+  ));
 }
 
 /** "联系客服": a tap shows the number, a long press copies it. */
