@@ -48,8 +48,8 @@ try {
   await page.goto(server.url);
   const button = page.getByRole('button', { name: '开始播报' });
   await button.click();
-  await page.locator('ion-alert.home-notice').getByRole('button', { name: '知道了' }).click();
-  await page.locator('ion-alert.home-notice').waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.home-notice').getByRole('button', { name: '知道了' }).click();
+  await page.locator('ion-modal.home-notice').waitFor({ state: 'hidden' });
   await button.click();
   await standins.feed.waitForListeners(1);
   await page.waitForFunction('window.__spokenAt.length === 1');
