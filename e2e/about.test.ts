@@ -97,7 +97,7 @@ describe('about screen', () => {
     // Nobody is signed in: the request goes out without an identifier and the backend refuses it.
     await poll(() => deletions().length).toBe(before + 1);
     const sent = deletions().at(-1)!;
-    expect(sent.fields.find(([name]) => name === 'userUUID')?.[1] ?? '').toBe('');
+    expect(sent.fields.map(([name]) => name)).not.toContain('userUUID');
     await poll(() =>
       agreeButton(page).evaluate((button) => (button as HTMLIonButtonElement).disabled),
     ).toBe(false);

@@ -357,10 +357,14 @@ describe('personal centre', () => {
     await light.context().close();
 
     const dark = await openMe(app, { colorScheme: 'dark' });
+    const nextFrame = () =>
+      dark.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     expect(await isDark(dark)).toBe(true);
-    await meEntry(dark, '视觉模式切换').click();
-    await meEntry(dark, '视觉模式切换').click();
-    expect(await isDark(dark)).toBe(true);
+    for (let tap = 0; tap < 2; tap += 1) {
+      await meEntry(dark, '视觉模式切换').click();
+      await nextFrame();
+      expect(await isDark(dark)).toBe(true);
+    }
     await dark.context().close();
   });
 });

@@ -55,6 +55,9 @@ export class HttpClient {
           headers: mergeHeaders(this.options.headers, headers),
           body,
           signal: controller.signal,
+          // A redirect is a status outside 200–299: it fails rather than sending the form on to
+          // an address nobody configured. (Browsers answer such a reply with status 0.)
+          redirect: 'manual',
         });
       } finally {
         clearTimeout(connectTimer);

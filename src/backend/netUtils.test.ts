@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../dev/faults/faults';
 import { backendPaths } from '../../dev/backend/backendStandin';
+import { startStandinServer } from '../../dev/standinServer';
 import { RecordDecodeError } from '../core/records/recordDecodeError';
 import { setLogWriter } from '../platform/logger';
 import { NodeTempFiles } from '../platform/node/nodeTempFiles';
@@ -216,6 +217,21 @@ describe('replies of the backend', () => {
   ])('fails on a body declared %s that does not parse', async (contentType, body) => {
     loop.standins.backend.setFault({ kind: 'body', body, contentType });
     expect(await failure(post())).toMatchObject({ code: 'BAD_JSON' });
+  });
+
+  it.each([302, 307])('fails on a redirect (%i) instead of following it', async (status) => {
+    const target = `${loop.server.url}${backendPaths.userInfo}`;
+    const redirect = await startStandinServer([
+      async () => new Response(null, { status, headers: { location: target } }),
+    ]);
+    try {
+      const before = loop.standins.backend.requests.length;
+      const error = await failure(NetUtils.postFormData(`${redirect.url}/8186/moved`, []));
+      expect(error).toMatchObject({ code: 'STATUS', status });
+      expect(loop.standins.backend.requests.length).toBe(before);
+    } finally {
+      await redirect.close();
+    }
   });
 
   it('fails on malformed JSON from the stand-in', async () => {

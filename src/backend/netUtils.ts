@@ -128,12 +128,13 @@ export class NetUtils {
 
 function appendCommonFields(form: Form): void {
   const globals = GlobalUtils.instance;
-  if (globals.packageName) {
+  // A field goes out whenever its value is set, an empty text included.
+  if (globals.packageName !== undefined) {
     form.push(['AppPackage', globals.packageName], ['packages', globals.packageName]);
   }
   form.push(['randomCode', MathUtils.instance.getRandomStrings(32, '')]);
-  if (globals.userUUID) form.push(['userUUID', globals.userUUID]);
-  if (globals.appVersion) form.push(['appVersion', globals.appVersion]);
+  if (globals.userUUID !== undefined) form.push(['userUUID', globals.userUUID]);
+  if (globals.appVersion !== undefined) form.push(['appVersion', globals.appVersion]);
 }
 
 /** application/json, whatever its parameters. */

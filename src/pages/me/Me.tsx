@@ -81,7 +81,7 @@ function Entry({
 /** The avatar disc, the photo once a user is signed in; the name beside it. */
 function HeaderCard({ onSignIn }: { onSignIn: () => void }) {
   const loginer = useLoginer();
-  const signedIn = Boolean(loginer.headimgurl);
+  const signedIn = loginer.headimgurl !== undefined;
   const source = avatarSource(loginer.headimgurl);
   const [brokenSource, setBrokenSource] = useState<string | undefined>(undefined);
   let avatar: ReactNode;
@@ -170,7 +170,7 @@ export function Me() {
   const { platform, sp } = useAppServices();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const close = () => setDialog('none');
-  const signedIn = Boolean(loginer.headimgurl);
+  const signedIn = loginer.headimgurl !== undefined;
   const kefuQQId = GlobalUtils.instance.kefuQQId;
 
   const startSignIn = () => toWxLogin({ wechat: platform.wechat, sp, loginer, showToast });
