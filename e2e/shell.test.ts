@@ -70,7 +70,8 @@ describe('first run on an empty store', () => {
 
       await eventually(() => dialog(page).isVisible()).toBe(true);
       expect(await shell(page).isVisible()).toBe(true);
-      expect(await splash.count()).toBe(0);
+      // The shell slides in over the splash screen, which is then removed from the navigator.
+      await eventually(() => splash.count()).toBe(0);
       await eventually(() =>
         page.getByRole('heading', { name: '个人隐私保护指引' }).isVisible(),
       ).toBe(true);

@@ -11,8 +11,10 @@ describe('blocked keywords', () => {
     ['a  b', 'xbx', true],
     ['a  b', 'xyz', false],
     [' ', 'xyz', false],
-    // A piece keeps its own inner white space apart from the trimmed ends.
+    // A piece is trimmed of Unicode white space at its ends before the match.
     ['广告\t', '广告', true],
+    ['红包\u0085', '抢红包', true],
+    ['\u3000红包', '抢红包', true],
     ['红包', undefined, false],
   ])('ignoreWords %j against %j → %s', (ignoreWords, message, blocked) => {
     expect(isBlocked(ignoreWords, message)).toBe(blocked);

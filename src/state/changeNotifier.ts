@@ -16,6 +16,8 @@ export class ChangeNotifier {
   /** Calls every listener once, in the order they subscribed. */
   notifyListeners(): void {
     this.revision += 1;
+    if (this.listeners.size === 0) return;
+    // A copy, so that a listener that subscribes or leaves meanwhile changes only the next round.
     for (const listener of [...this.listeners]) listener();
   }
 

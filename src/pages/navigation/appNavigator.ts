@@ -4,7 +4,11 @@ import { createElement, type ComponentType } from 'react';
 export interface NavElement {
   push(component: () => unknown, componentProps?: unknown): Promise<boolean>;
   pop(): Promise<boolean>;
-  setRoot(component: () => unknown, componentProps?: unknown): Promise<boolean>;
+  setRoot(
+    component: () => unknown,
+    componentProps?: unknown,
+    options?: { animated?: boolean; direction?: 'forward' | 'back' },
+  ): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
@@ -36,9 +40,17 @@ export const appNavigator = {
   async pop(): Promise<void> {
     await (await navigator()).pop();
   },
-  /** Replaces the whole stack, so that nothing lies beneath the new screen. */
+  /**
+   * Replaces the whole stack, so that nothing lies beneath the new screen. The new screen comes
+   * in with the standard forward transition (the navigator's own default for a new root is none).
+   */
   async setRoot(component: Screen, props?: object): Promise<void> {
-    await (await navigator()).setRoot(view(component, props));
+    await (
+      await navigator()
+    ).setRoot(view(component, props), undefined, {
+      animated: true,
+      direction: 'forward',
+    });
   },
   async canGoBack(): Promise<boolean> {
     return element ? element.canGoBack() : false;
