@@ -20,6 +20,14 @@ describe('shared models', () => {
     });
     expect(m.customTheme.darkMode).toBe(false);
     expect([m.count.totalCount, m.count.thisServiceCount]).toEqual([0, 0]);
+    expect(m.setting).toMatchObject({
+      readTheTitle: true,
+      readTheContents: true,
+      readTheWechat: true,
+      readTheQQ: true,
+      readTheOthers: true,
+      ignoreWords: '',
+    });
   });
 
   it('updateSettingInfo stores the six settings in order, then notifies', async () => {
