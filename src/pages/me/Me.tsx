@@ -1,167 +1,38 @@
-import {
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   appsOutline,
-  bookOutline,
   documentTextOutline,
   eyeOutline,
-  newspaperOutline,
   personOutline,
   phonePortraitOutline,
   readerOutline,
   settingsOutline,
   textOutline,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { signOut } from '../../account/signOut';
 import { toWxLogin } from '../../account/toWxLogin';
 import { useAppServices } from '../../state/appServices';
 import { GlobalUtils } from '../../state/globalUtils';
-import { useLoginer, useModels, useSetting } from '../../state/modelScope';
+import { useLoginer, useModels } from '../../state/modelScope';
 import { AboutPage } from '../about/AboutPage';
 import { openPrivacyPolicy, openUserAgreement } from '../information/openDocuments';
 import { appNavigator } from '../navigation/appNavigator';
 import { showInfoMessage, showToast } from '../overlays/overlays';
 import { AppManagerSheet } from './AppManagerSheet';
-import { avatarSource } from './avatarUrl';
+import { CustomerServiceEntry } from './CustomerServiceEntry';
+import { Entry } from './Entry';
+import { HeaderCard } from './HeaderCard';
 import { KeywordDialog } from './KeywordDialog';
 import { MessageDialog } from '../dialogs/MessageDialog';
 import { deletionNotice, deletionQuestion, shiyongqianbiduStr } from './meTexts';
-import { useLongPress } from './useLongPress';
-import { writeSetting } from './writeSetting';
+import { ReadAloudSwitches } from './ReadAloudSwitches';
 import './me.css';
 
 /** How long the "copied" message stays, blocking touches. */
 export const copiedMessageMs = 2000;
 
 type OpenDialog = 'none' | 'appManager' | 'keywords' | 'help' | 'customer';
-
-function EntrySymbol({ icon }: { icon: string }) {
-  return (
-    <IonIcon
-      slot="start"
-      icon={icon}
-      aria-hidden="true"
-      className="me-entry__symbol"
-      style={{ color: GlobalUtils.instance.backgroundColors[0] }}
-    />
-  );
-}
-
-function Entry({
-  icon,
-  title,
-  arrow = false,
-  onClick,
-}: {
-  icon: string;
-  title: string;
-  arrow?: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <IonItem button detail={arrow} onClick={onClick}>
-      <EntrySymbol icon={icon} />
-      <IonLabel>{title}</IonLabel>
-    </IonItem>
-  );
-}
-
-/** The avatar disc, the photo once a user is signed in; the name beside it. */
-function HeaderCard({ onSignIn }: { onSignIn: () => void }) {
-  const loginer = useLoginer();
-  const signedIn = loginer.headimgurl !== undefined;
-  const source = avatarSource(loginer.headimgurl);
-  const [brokenSource, setBrokenSource] = useState<string | undefined>(undefined);
-  let avatar: ReactNode;
-  if (source && source !== brokenSource) {
-    avatar = (
-      <img
-        className="me-avatar"
-        src={source}
-        alt="头像"
-        referrerPolicy="no-referrer"
-        onError={() => setBrokenSource(source)}
-      />
-    );
-  } else if (signedIn) {
-    avatar = <span className="me-avatar me-avatar--empty" aria-label="头像" role="img" />;
-  } else {
-    avatar = (
-      <button
-        type="button"
-        className="me-avatar me-avatar--empty"
-        aria-label="点击头像登录"
-        onClick={onSignIn}
-      />
-    );
-  }
-  return (
-    <IonCard className="me-header">
-      <div className="me-header__row">
-        {avatar}
-        <span className="me-header__name" data-testid="me-nickname">
-          {loginer.nickname ?? ''}
-        </span>
-      </div>
-    </IonCard>
-  );
-}
-
-const readAloudSwitches = [
-  { title: '朗读标题', icon: newspaperOutline, field: 'readTheTitle' },
-  { title: '朗读内容', icon: bookOutline, field: 'readTheContents' },
-] as const;
-
-function ReadAloudSwitches() {
-  const setting = useSetting();
-  return readAloudSwitches.map(({ title, icon, field }) => (
-    <IonItem key={field}>
-      <EntrySymbol icon={icon} />
-      <IonToggle
-        justify="space-between"
-        checked={setting[field]}
-        onIonChange={(event) => writeSetting(setting, field, event.detail.checked)}
-      >
-        {title}
-      </IonToggle>
-    </IonItem>
-  ));
-}
-
-/** "联系客服": a tap shows the number, a long press copies it. */
-function CustomerServiceEntry({
-  onTap,
-  onLongPress,
-}: {
-  onTap: () => void;
-  onLongPress: () => void;
-}) {
-  const press = useLongPress({ onTap, onLongPress });
-  return (
-    <IonItem button detail={false} {...press} className="me-entry--customer">
-      <img
-        slot="start"
-        src="assets/images/qq.png"
-        alt=""
-        aria-hidden="true"
-        className="me-entry__image"
-      />
-      <IonLabel>联系客服</IonLabel>
-    </IonItem>
-  );
-}
 
 /** The personal centre: who is signed in, the broadcast settings, help and the app's documents. */
 export function Me() {
