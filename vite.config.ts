@@ -12,6 +12,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The budget that matters is the gzip size, which `npm run bench` measures (≤ 200 KB); the
+    // raw entry chunk is about 700 KB, over Vite's generic 500 KB warning.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic's component modules register custom elements as a side effect; without this hint
       // every component is bundled whether the app uses it or not.
