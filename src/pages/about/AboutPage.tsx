@@ -1,21 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { GlobalUtils } from '../../state/globalUtils';
 import { MessageDialog } from '../dialogs/MessageDialog';
-import { appNavigator } from '../navigation/appNavigator';
+import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
 import { AccountDeletion, type DeletionStage } from './AccountDeletion';
 import './about.css';
 
@@ -36,16 +24,7 @@ export function AboutPage({ deletionQuestion, deletionNotice }: AboutPageProps) 
 
   return (
     <IonPage className="about-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>关于</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedScreenHeader title="关于" />
       <IonContent>
         <IonList lines="full">
           <IonItem button detail onClick={() => setVersionOpen(true)}>

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { appNavigator } from '../navigation/appNavigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
 import './InformationPage.css';
 
 /** Shown when the page is given no document text. */
@@ -24,16 +14,7 @@ export interface InformationPageProps {
 export function InformationPage({ title, message }: InformationPageProps) {
   return (
     <IonPage className="information-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="information-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedScreenHeader title={title} titleClass="information-title" />
       <IonContent>
         <div className="information-text" data-testid="information-text">
           {message ?? missingMessage}

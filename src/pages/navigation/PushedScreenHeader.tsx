@@ -1,0 +1,19 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { appNavigator } from './appNavigator';
+
+/** The title bar of a screen pushed above the main shell, with the arrow that pops it. */
+export function PushedScreenHeader({ title, titleClass }: { title?: string; titleClass?: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="返回" onClick={() => void appNavigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className={titleClass}>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
