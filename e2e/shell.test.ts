@@ -136,6 +136,17 @@ describe('the consent dialog', () => {
     },
   );
 
+  it('a link opens its document from the keyboard too', async () => {
+    const page = await app.open();
+    await eventually(() => dialog(page).isVisible()).toBe(true);
+    await page.getByRole('link', { name: '《隐私政策》' }).focus();
+    await page.keyboard.press('Enter');
+    await eventually(() => page.locator('.information-page ion-title').innerText()).toBe(
+      '隐私政策',
+    );
+    await page.context().close();
+  });
+
   it('"同意" stores true, and the next start asks no more', async () => {
     const page = await app.open();
     await page.getByRole('button', { name: '同意', exact: true }).click();

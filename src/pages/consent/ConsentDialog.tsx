@@ -8,6 +8,25 @@ const opening =
   '欢迎使用本软件，为了保护客户端的正常运行及能够向您提供更全面的功能服务，我们将可能向系统申请以下权限：储存权限，用于储存数据；电话权限，用于获取手机唯一识别码。以上权限都是系统公开权限，您可参考';
 const closing = '您接受并同意条款后即可开始使用本产品。';
 
+/** A red link inside the paragraph that opens a document, by a tap or by Enter. */
+function DocumentLink({ text, open }: { text: string; open: () => Promise<void> }) {
+  return (
+    <span
+      className="consent-link"
+      role="link"
+      tabIndex={0}
+      onClick={() => void open()}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        void open();
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /**
  * The consent dialog. It lives inside the main shell rather than in an overlay layer, so that a
  * document opened from its links is pushed above it and the back action returns to it unchanged.
@@ -36,23 +55,9 @@ export function ConsentDialog({
         <div id="consent-content" className="consent-content">
           <p>
             {opening}
-            <span
-              className="consent-link"
-              role="link"
-              tabIndex={0}
-              onClick={() => void openUserAgreement()}
-            >
-              《用户协议》
-            </span>
+            <DocumentLink text="《用户协议》" open={openUserAgreement} />
             及
-            <span
-              className="consent-link"
-              role="link"
-              tabIndex={0}
-              onClick={() => void openPrivacyPolicy()}
-            >
-              《隐私政策》
-            </span>
+            <DocumentLink text="《隐私政策》" open={openPrivacyPolicy} />
             {closing}
           </p>
         </div>
