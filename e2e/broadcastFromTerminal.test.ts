@@ -97,24 +97,11 @@ it('a new user hears a notification posted from the terminal, and the counters r
   await page.getByText('播报服务已开启').waitFor();
 
   // Post from the terminal until the page's stream is connected (the first posts may find none).
-  let result = await notify([
-    '--package',
-    'com.tencent.mm',
-    '--title',
-    '张三',
-    '--message',
-    '[2条]张三：你好',
-  ]);
+  const args = ['--package', 'com.tencent.mm', '--title', '张三', '--message', '[2条]张三：你好'];
+  let result = await notify(args);
   for (let tries = 0; result.output.includes('no app is listening') && tries < 50; tries += 1) {
     await page.waitForTimeout(100);
-    result = await notify([
-      '--package',
-      'com.tencent.mm',
-      '--title',
-      '张三',
-      '--message',
-      '[2条]张三：你好',
-    ]);
+    result = await notify(args);
   }
   expect(result).toEqual({ code: 0, output: 'Posted to 1 listening app(s).\n' });
   await expect.poll(spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ']);

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { composeAnnouncement } from './announcement';
 import type { BroadcastSettings } from './broadcastSettings';
 import type { NotificationEvent } from './notificationEvent';
-
-const allOn: BroadcastSettings = {
-  readTheTitle: true,
-  readTheContents: true,
-  readTheWechat: true,
-  readTheQQ: true,
-  readTheOthers: true,
-  ignoreWords: '',
-};
+import { allOn } from './testing/allOn';
 
 const wx = (title?: string, message?: string): NotificationEvent => ({
   packageName: 'com.tencent.mm',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { allOn } from '../core/testing/allOn';
 import { createAppModels } from './appModels';
 import { initSP } from './initSP';
 import { initUUID } from './initUUID';
@@ -38,14 +39,7 @@ describe('first start and later starts', () => {
     expect(rest).toEqual(firstRunValues);
     expect(userDeviceUUID).toMatch(/^random[A-Za-z0-9]{26}$/);
     expect([models.count.totalCount, models.count.thisServiceCount]).toEqual([0, 0]);
-    expect(models.setting).toMatchObject({
-      readTheTitle: true,
-      readTheContents: true,
-      readTheWechat: true,
-      readTheQQ: true,
-      readTheOthers: true,
-      ignoreWords: '',
-    });
+    expect(models.setting).toMatchObject(allOn);
   });
 
   it('keeps the total, resets the per-start counter, and counts on from there', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { allOn } from '../core/testing/allOn';
 import { createAppModels } from './appModels';
 import { SpUtil } from './spUtil';
 import { FakeStore } from './testing/fakeStore';
@@ -20,14 +21,7 @@ describe('shared models', () => {
     });
     expect(m.customTheme.darkMode).toBe(false);
     expect([m.count.totalCount, m.count.thisServiceCount]).toEqual([0, 0]);
-    expect(m.setting).toMatchObject({
-      readTheTitle: true,
-      readTheContents: true,
-      readTheWechat: true,
-      readTheQQ: true,
-      readTheOthers: true,
-      ignoreWords: '',
-    });
+    expect(m.setting).toMatchObject(allOn);
   });
 
   it('updateSettingInfo stores the six settings in order, then notifies', async () => {
