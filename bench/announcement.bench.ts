@@ -10,7 +10,7 @@ const { NotificationHandler } = await import('../src/broadcast/notificationHandl
 const { createAppModels } = await import('../src/state/appModels');
 const { initSP } = await import('../src/state/initSP');
 const { SpUtil } = await import('../src/state/spUtil');
-const { preferencesStore } = await import('../src/platform/web/preferencesStore');
+const { preferencesStore } = await import('../src/platform/capacitor/preferencesStore');
 
 const total = 100_000;
 

@@ -17,19 +17,29 @@ import { configureBackend } from './backend/configureBackend';
 import { initDirector } from './broadcast/initDirector';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
 import { androidPlatform } from './platform/android/androidPlatform';
-import { webPlatform } from './platform/web/webPlatform';
+import type { Platform } from './platform/platform';
 import { createAppModels } from './state/appModels';
 import { ServicesScope } from './state/appServices';
 import { initSP } from './state/initSP';
 import { initUUID } from './state/initUUID';
 import { ModelScope } from './state/modelScope';
 
+/**
+ * The phone's bindings, or in a stand-in build the browser's stand-ins. The condition is the
+ * build's own constant, so a phone build drops the import and carries none of the stand-ins.
+ */
+async function choosePlatform(): Promise<Platform> {
+  if (import.meta.env.VITE_STANDIN === 'true') {
+    return (await import('./platform/standin/standinPlatform')).standinPlatform;
+  }
+  return androidPlatform;
+}
+
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
-  const android = Capacitor.getPlatform() === 'android';
-  const platform = android ? androidPlatform : webPlatform;
   setupIonic();
-  if (android) void keepBackActionInApp();
+  if (Capacitor.getPlatform() === 'android') void keepBackActionInApp();
+  const platform = await choosePlatform();
 
   // The only step that is waited for: every later read of a preference is synchronous.
   const sp = await openPreferenceStore(platform.store);

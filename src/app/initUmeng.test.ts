@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { WebAnalytics } from '../platform/web/webAnalytics';
+import { RecordingAnalytics } from '../platform/standin/recordingAnalytics';
 import { initUmeng } from './initUmeng';
 
 describe('the analytics initialisation', () => {
   it('initialises once with the app key, the custom channel, no crash reports, encrypted', async () => {
-    const analytics = new WebAnalytics();
+    const analytics = new RecordingAnalytics();
     await initUmeng(analytics);
     expect(analytics.initialisations).toEqual([
       {

@@ -1,5 +1,9 @@
+import { capacitorClipboard } from '../capacitor/capacitorClipboard';
+import { filesystemTempFiles } from '../capacitor/filesystemTempFiles';
+import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
+import { createPluginTextToSpeech } from '../capacitor/pluginTextToSpeech';
+import { preferencesStore } from '../capacitor/preferencesStore';
 import type { Platform } from '../platform';
-import { webPlatform } from '../web/webPlatform';
 import { androidAnalytics } from './androidAnalytics';
 import { androidAppCloser } from './androidAppCloser';
 import { androidBaseChannel } from './androidBaseChannel';
@@ -7,16 +11,20 @@ import { androidNotificationListener } from './androidNotificationListener';
 import { androidPackageInfo } from './androidPackageInfo';
 import { androidWeChat } from './androidWeChat';
 
-/**
- * The bindings inside the Android shell. Capacitor's own plugins (preferences, filesystem,
- * clipboard, text-to-speech) answer natively behind the same calls as in the browser.
- */
+// The app-wide speech engine, made at the first sentence spoken with the device voice.
+let tts: ReturnType<typeof createPluginTextToSpeech> | undefined;
+
+/** The bindings inside the Android shell: every one answers natively. */
 export const androidPlatform: Platform = {
-  ...webPlatform,
+  store: preferencesStore,
   notificationListener: androidNotificationListener,
-  wechat: androidWeChat,
-  baseChannel: androidBaseChannel,
+  textToSpeech: () => (tts ??= createPluginTextToSpeech()),
+  createAudioPlayer: createHtmlAudioPlayer,
+  tempFiles: filesystemTempFiles,
   packageInfo: androidPackageInfo,
+  wechat: androidWeChat,
   analytics: androidAnalytics,
+  clipboard: capacitorClipboard,
   appCloser: androidAppCloser,
+  baseChannel: androidBaseChannel,
 };

@@ -29,7 +29,7 @@ type EventSourceFactory = (url: string) => EventSource;
  * feed's server-sent events stand in for it; elsewhere `subscribe` says the listener is not
  * available. Every subscription opens its own stream, closed by `cancel`.
  */
-export function createWebNotificationListener(
+export function createFeedNotificationListener(
   feed: string | undefined = config.notificationFeed,
   open: EventSourceFactory = (url) => new EventSource(url),
 ): NotificationListener {
@@ -56,4 +56,4 @@ export function createWebNotificationListener(
   };
 }
 
-export const webNotificationListener = createWebNotificationListener();
+export const feedNotificationListener = createFeedNotificationListener();

@@ -6,7 +6,7 @@ import type { BaseChannel, BaseChannelMethod } from '../baseChannel';
  * the console (so the stand-in build shows what a phone would do) and answered at once. The
  * local feed stands in for notification access, so access counts as held where it exists.
  */
-export function createWebBaseChannel(
+export function createLoggingBaseChannel(
   log: (line: string) => void = (line) => console.info(line),
   feed: string | undefined = config.notificationFeed,
 ): BaseChannel {
@@ -18,4 +18,4 @@ export function createWebBaseChannel(
   };
 }
 
-export const webBaseChannel = createWebBaseChannel();
+export const loggingBaseChannel = createLoggingBaseChannel();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { createWebAppCloser } from './webAppCloser';
+import { createPageAppCloser } from './pageAppCloser';
 
 function fakeWindow(closes: boolean) {
   document.body.innerHTML = '<div id="root"><button>同意</button></div>';
@@ -18,13 +18,13 @@ function fakeWindow(closes: boolean) {
 describe('closing the app in a browser', () => {
   it('closes the window where the browser allows it', async () => {
     const win = fakeWindow(true);
-    await createWebAppCloser(win).exit();
+    await createPageAppCloser(win).exit();
     expect(win.close).toHaveBeenCalledOnce();
   });
 
   it('otherwise leaves a closed, empty screen', async () => {
     const win = fakeWindow(false);
-    await createWebAppCloser(win).exit();
+    await createPageAppCloser(win).exit();
     expect(document.body.children).toHaveLength(0);
     expect(document.body.dataset.appClosed).toBe('true');
   });

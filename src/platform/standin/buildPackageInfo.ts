@@ -1,7 +1,7 @@
 import type { PackageInfo } from '../packageInfo';
 
 /** In the browser the build's own constants stand for the installed package. */
-export const webPackageInfo = {
+export const buildPackageInfo = {
   get: async () => ({
     appName: 'Vocaro',
     packageName: 'com.larkspur.vocaro',

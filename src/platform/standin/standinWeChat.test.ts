@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { WeChatAuthResponse } from '../wechat';
-import { createWebWeChat } from './webWeChat';
+import { createStandinWeChat } from './standinWeChat';
 
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]');
 const button = (label: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent === label)!;
 
 async function started(state = 'st-1') {
-  const wechat = createWebWeChat();
+  const wechat = createStandinWeChat();
   const responses: WeChatAuthResponse[] = [];
   wechat.onAuthResponse((response) => responses.push(response));
   await wechat.register({ appId: 'wx0', android: true, ios: false });
@@ -43,7 +43,7 @@ describe('the stand-in WeChat sheet', () => {
   });
 
   it('gives a fresh code at each approval and stops telling a listener that left', async () => {
-    const wechat = createWebWeChat();
+    const wechat = createStandinWeChat();
     const seen: WeChatAuthResponse[] = [];
     const leave = wechat.onAuthResponse((response) => seen.push(response));
     await wechat.register({ appId: 'wx0', android: true, ios: false });
@@ -67,7 +67,7 @@ describe('the stand-in WeChat sheet', () => {
   });
 
   it('refuses an authorization request before registration', async () => {
-    await expect(createWebWeChat().sendAuth({ scope: 's', state: 'x' })).rejects.toThrow(
+    await expect(createStandinWeChat().sendAuth({ scope: 's', state: 'x' })).rejects.toThrow(
       /register/,
     );
     expect(sheet()).toBeNull();

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { SystemClipboard } from '../clipboard';
 
-export const webClipboard = {
+export const capacitorClipboard = {
   writeText: async (text: string) => {
     await Clipboard.write({ string: text });
   },

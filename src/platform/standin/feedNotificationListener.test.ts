@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import { isUnavailableError } from '../unavailableError';
-import { createWebNotificationListener, decodeFeedEvent } from './webNotificationListener';
+import { createFeedNotificationListener, decodeFeedEvent } from './feedNotificationListener';
 
 /** Stands in for the browser's EventSource: the test pushes events into it. */
 class FakeSource {
@@ -28,7 +28,7 @@ class FakeSource {
 
 function listener(feed: string | undefined = 'http://127.0.0.1:1/dev/notifications/stream') {
   FakeSource.opened = [];
-  return createWebNotificationListener(
+  return createFeedNotificationListener(
     feed,
     (url) => new FakeSource(url) as unknown as EventSource,
   );
@@ -46,7 +46,7 @@ describe('decodeFeedEvent', () => {
   });
 });
 
-describe('the web notification listener', () => {
+describe('the feed notification listener', () => {
   it('throws the typed not-available error when the build has no feed', () => {
     const error = (() => {
       try {

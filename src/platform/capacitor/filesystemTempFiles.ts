@@ -6,7 +6,7 @@ import type { TempFiles } from '../tempFiles';
  * cache folder on the phone). Paths are full: the directory's own address and what follows it.
  * Bytes travel as base64, the one form that both the browser and the phone accept.
  */
-export const webTempFiles = {
+export const filesystemTempFiles = {
   async directory() {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return uri.replace(/\/+$/, '');

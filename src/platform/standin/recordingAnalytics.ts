@@ -1,7 +1,7 @@
 import type { Analytics, AnalyticsSettings } from '../analytics';
 
 /** The browser sends no analytics: it only remembers the initialisations it was asked for. */
-export class WebAnalytics implements Analytics {
+export class RecordingAnalytics implements Analytics {
   readonly initialisations: AnalyticsSettings[] = [];
 
   async init(settings: AnalyticsSettings): Promise<void> {
@@ -9,4 +9,4 @@ export class WebAnalytics implements Analytics {
   }
 }
 
-export const webAnalytics = new WebAnalytics();
+export const recordingAnalytics = new RecordingAnalytics();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createWebBaseChannel } from './webBaseChannel';
+import { createLoggingBaseChannel } from './loggingBaseChannel';
 
-describe('the web base channel', () => {
+describe('the logging base channel', () => {
   it('logs every call and opens nothing', async () => {
     const lines: string[] = [];
-    const channel = createWebBaseChannel((line) => lines.push(line), '/feed');
+    const channel = createLoggingBaseChannel((line) => lines.push(line), '/feed');
     await expect(channel.invoke('Goto_NotificationAccess_Setting')).resolves.toBeUndefined();
     await expect(channel.invoke('Back_To_Desktop')).resolves.toBeUndefined();
     expect(lines).toEqual([
@@ -17,7 +17,7 @@ describe('the web base channel', () => {
     ['/dev/notifications/stream', true],
     [undefined, false],
   ])('with feed %s answers notification access %s', async (feed, held) => {
-    const channel = createWebBaseChannel(() => {}, feed);
+    const channel = createLoggingBaseChannel(() => {}, feed);
     expect(await channel.invoke('Check_Notification_Permission')).toBe(held);
   });
 });

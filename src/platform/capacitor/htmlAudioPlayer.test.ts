@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TempFiles } from '../tempFiles';
-import { createWebAudioPlayer } from './webAudioPlayer';
+import { createHtmlAudioPlayer } from './htmlAudioPlayer';
 
 /** Just enough of an audio element to see what it was told. */
 function fakeAudio() {
@@ -36,13 +36,13 @@ function files(contents: Record<string, Uint8Array>, gate?: Promise<void>): Temp
 
 const bytesOf = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
 
-describe('createWebAudioPlayer', () => {
+describe('createHtmlAudioPlayer', () => {
   it('plays the cached file from a blob URL at full volume and releases the previous URL', async () => {
     const audio = fakeAudio();
     const a = new Uint8Array([0xff, 0xf3, 1]);
     const b = new Uint8Array([0xff, 0xf3, 2]);
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const player = createWebAudioPlayer(
+    const player = createHtmlAudioPlayer(
       files({ '/c/a.mp3': a, '/c/b.mp3': b }),
       audio as unknown as HTMLAudioElement,
     );
@@ -61,7 +61,7 @@ describe('createWebAudioPlayer', () => {
 
   it('stops what plays and releases its URL', async () => {
     const audio = fakeAudio();
-    const player = createWebAudioPlayer(
+    const player = createHtmlAudioPlayer(
       files({ '/c/a.mp3': new Uint8Array([1]) }),
       audio as unknown as HTMLAudioElement,
     );
@@ -77,7 +77,7 @@ describe('createWebAudioPlayer', () => {
     const audio = fakeAudio();
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const player = createWebAudioPlayer(
+    const player = createHtmlAudioPlayer(
       files({ '/c/a.mp3': new Uint8Array([1]) }, gate),
       audio as unknown as HTMLAudioElement,
     );
@@ -89,7 +89,7 @@ describe('createWebAudioPlayer', () => {
   });
 
   it('rejects when the file cannot be read', async () => {
-    const player = createWebAudioPlayer(files({}), fakeAudio() as unknown as HTMLAudioElement);
+    const player = createHtmlAudioPlayer(files({}), fakeAudio() as unknown as HTMLAudioElement);
     await expect(player.play('/c/missing.mp3')).rejects.toThrow('no file');
   });
 });

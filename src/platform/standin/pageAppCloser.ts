@@ -5,7 +5,7 @@ import type { AppCloser } from '../appCloser';
  * (a window the app itself opened); elsewhere the page is left closed and empty, so that nothing
  * of the app can be used any more in this run.
  */
-export function createWebAppCloser(win: Window = window): AppCloser {
+export function createPageAppCloser(win: Window = window): AppCloser {
   return {
     async exit() {
       win.close();
@@ -18,6 +18,6 @@ export function createWebAppCloser(win: Window = window): AppCloser {
   };
 }
 
-export const webAppCloser: AppCloser = {
-  exit: () => createWebAppCloser().exit(),
+export const pageAppCloser: AppCloser = {
+  exit: () => createPageAppCloser().exit(),
 };

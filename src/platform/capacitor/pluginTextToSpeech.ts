@@ -3,9 +3,9 @@ import type { TextToSpeech } from '../textToSpeech';
 
 /**
  * The phone's text-to-speech engine through the community plugin (the browser's speechSynthesis
- * on the web). Sentences are Chinese; rate, pitch and voice stay the device's own.
+ * in a browser). Sentences are Chinese; rate, pitch and voice stay the device's own.
  */
-export function createWebTextToSpeech(): TextToSpeech {
+export function createPluginTextToSpeech(): TextToSpeech {
   return {
     async speak(text) {
       await SpeechPlugin.speak({ text, lang: 'zh-CN' });

@@ -1,14 +1,14 @@
 import type { AudioPlayer } from '../audioPlayer';
 import type { TempFiles } from '../tempFiles';
-import { webTempFiles } from './webTempFiles';
+import { filesystemTempFiles } from './filesystemTempFiles';
 
 /**
  * One audio element playing files of the speech cache: the file's bytes are read from the
  * temporary files and played from a blob URL, which is released when the next file starts or
  * the player stops.
  */
-export function createWebAudioPlayer(
-  tempFiles: TempFiles = webTempFiles,
+export function createHtmlAudioPlayer(
+  tempFiles: TempFiles = filesystemTempFiles,
   audio: HTMLAudioElement = new Audio(),
 ): AudioPlayer {
   let currentUrl: string | undefined;

@@ -17,7 +17,7 @@ function standinCode(): string {
  * non-zero code, and a tap beside the sheet answers nothing, as leaving WeChat would. A newer
  * request replaces a sheet that is still open.
  */
-export function createWebWeChat(showSheet: ShowSheet = showWeChatSheet): WeChat {
+export function createStandinWeChat(showSheet: ShowSheet = showWeChatSheet): WeChat {
   const listeners = new Set<(response: WeChatAuthResponse) => void>();
   let appId: string | undefined;
   let sheet: OpenSheet | undefined;
@@ -47,4 +47,4 @@ export function createWebWeChat(showSheet: ShowSheet = showWeChatSheet): WeChat 
   };
 }
 
-export const webWeChat = createWebWeChat();
+export const standinWeChat = createStandinWeChat();

@@ -1,0 +1,33 @@
+import { preferencesStore } from '../capacitor/preferencesStore';
+import { capacitorClipboard } from '../capacitor/capacitorClipboard';
+import { filesystemTempFiles } from '../capacitor/filesystemTempFiles';
+import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
+import { createPluginTextToSpeech } from '../capacitor/pluginTextToSpeech';
+import type { Platform } from '../platform';
+import { buildPackageInfo } from './buildPackageInfo';
+import { feedNotificationListener } from './feedNotificationListener';
+import { loggingBaseChannel } from './loggingBaseChannel';
+import { pageAppCloser } from './pageAppCloser';
+import { recordingAnalytics } from './recordingAnalytics';
+import { standinWeChat } from './standinWeChat';
+
+// The app-wide speech engine, made at the first sentence spoken with the device voice.
+let tts: ReturnType<typeof createPluginTextToSpeech> | undefined;
+
+/**
+ * The bindings for a browser that runs against the local stand-ins: Capacitor's plugins where
+ * they work in a browser, and a stand-in for each capability a browser does not have.
+ */
+export const standinPlatform: Platform = {
+  store: preferencesStore,
+  notificationListener: feedNotificationListener,
+  textToSpeech: () => (tts ??= createPluginTextToSpeech()),
+  createAudioPlayer: createHtmlAudioPlayer,
+  tempFiles: filesystemTempFiles,
+  packageInfo: buildPackageInfo,
+  wechat: standinWeChat,
+  analytics: recordingAnalytics,
+  clipboard: capacitorClipboard,
+  appCloser: pageAppCloser,
+  baseChannel: loggingBaseChannel,
+};
