@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationEvent } from '../../core/notificationEvent';
-import type { WeChatAuthResponse } from '../wechat';
 import { createAndroidBaseChannel } from './androidBaseChannel';
 import {
   createAndroidNotificationListener,
   type NotificationListenerPlugin,
 } from './androidNotificationListener';
-import { createAndroidWeChat, type WeChatPlugin } from './androidWeChat';
 
 /** A plugin whose listener registration completes only when the test says so. */
 function fakeEmitter<T>() {
@@ -60,30 +58,54 @@ describe('the Android notification listener', () => {
   });
 });
 
-describe('the Android WeChat binding', () => {
-  it('ends a subscription at once, before the host confirms it', () => {
-    const native = fakeEmitter<WeChatAuthResponse>();
-    const wechat = createAndroidWeChat(native as unknown as WeChatPlugin);
-    const seen: WeChatAuthResponse[] = [];
-    const end = wechat.onAuthResponse((response) => seen.push(response));
-    native.emit({ errCode: 0, code: 'c1', state: 's' });
-    end();
-    native.emit({ errCode: 0, code: 'c2', state: 's' });
-    expect(seen.map((response) => response.code)).toEqual(['c1']);
-  });
-});
-
 describe('the Android base channel', () => {
-  it('passes the method name and answers the host result', async () => {
+  /** The app's own plugin and Capacitor's App plugin, recording what they were asked. */
+  function fakes(answer: (method: string) => Promise<{ result?: unknown } | undefined>) {
     const calls: string[] = [];
-    const channel = createAndroidBaseChannel({
-      invoke: async ({ method }) => {
-        calls.push(method);
-        return { result: method === 'Check_Notification_Permission' };
+    const channel = createAndroidBaseChannel(
+      {
+        invoke: ({ method }) => {
+          calls.push(method);
+          return answer(method);
+        },
       },
+      {
+        minimizeApp: async () => void calls.push('App.minimizeApp'),
+      },
+    );
+    return { channel, calls };
+  }
+
+  it('moves the app to the background through the App plugin, never the host plugin', async () => {
+    const { channel, calls } = fakes(async () => ({ result: 'host' }));
+    expect(await channel.invoke('Back_To_Desktop')).toBeUndefined();
+    expect(calls).toEqual(['App.minimizeApp']);
+  });
+
+  it.each([
+    ['Check_Notification_Permission', { result: true }, true],
+    ['Check_Notification_Permission', { result: false }, false],
+    ['Goto_NotificationAccess_Setting', {}, undefined],
+    ['Goto_NotificationAccess_Setting', undefined, undefined],
+  ] as const)(
+    'passes %s to the host plugin and answers its result (%o)',
+    async (method, reply, expected) => {
+      const { channel, calls } = fakes(async () => reply);
+      expect(await channel.invoke(method)).toBe(expected);
+      expect(calls).toEqual([method]);
+    },
+  );
+
+  it('lets a failure of either plugin reach the caller', async () => {
+    const failing = createAndroidBaseChannel(
+      { invoke: () => Promise.reject(new Error('no activity')) },
+      {
+        minimizeApp: () => Promise.reject(Object.assign(new Error('x'), { code: 'UNIMPLEMENTED' })),
+      },
+    );
+    await expect(failing.invoke('Goto_NotificationAccess_Setting')).rejects.toThrow('no activity');
+    await expect(failing.invoke('Back_To_Desktop')).rejects.toMatchObject({
+      code: 'UNIMPLEMENTED',
     });
-    expect(await channel.invoke('Check_Notification_Permission')).toBe(true);
-    expect(await channel.invoke('Back_To_Desktop')).toBe(false);
-    expect(calls).toEqual(['Check_Notification_Permission', 'Back_To_Desktop']);
   });
 });
