@@ -5,23 +5,62 @@ import { launchBrowser, phone } from './browser';
 
 /**
  * Headless Chromium has no voices, so every page gets a recorder in place of speechSynthesis:
- * `window.__spoken` lists the texts the app asked to speak, in order.
+ * `window.__spoken` lists the texts the app asked to speak, in order. Like a browser's engine it
+ * says one utterance at a time, in order, each taking `window.__speechMs` (0 unless a test sets
+ * it); `window.__speechLog` lists "speak …", "start …" and "cancel" as they happen, and cancel()
+ * drops the utterance being said and every queued one.
  */
 const speechRecorder = () => {
   const spoken: string[] = [];
-  (window as unknown as { __spoken: string[] }).__spoken = spoken;
+  const log: string[] = [];
+  const state = window as unknown as {
+    __spoken: string[];
+    __speechLog: string[];
+    __speechMs?: number;
+  };
+  state.__spoken = spoken;
+  state.__speechLog = log;
+  let queue: SpeechSynthesisUtterance[] = [];
+  let current: { utterance: SpeechSynthesisUtterance; timer: number } | undefined;
+  const next = () => {
+    const utterance = queue.shift();
+    current = undefined;
+    if (!utterance) return;
+    log.push(`start ${utterance.text}`);
+    utterance.onstart?.(new Event('start') as SpeechSynthesisEvent);
+    const timer = window.setTimeout(() => {
+      utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
+      next();
+    }, state.__speechMs ?? 0);
+    current = { utterance, timer };
+  };
+  const fail = (utterance: SpeechSynthesisUtterance, error: string) =>
+    utterance.onerror?.(Object.assign(new Event('error'), { error }) as SpeechSynthesisErrorEvent);
   const synth = {
-    speaking: false,
-    pending: false,
+    get speaking() {
+      return current !== undefined;
+    },
+    get pending() {
+      return queue.length > 0;
+    },
     paused: false,
     speak(utterance: SpeechSynthesisUtterance) {
       spoken.push(utterance.text);
-      setTimeout(() => {
-        utterance.onstart?.(new Event('start') as SpeechSynthesisEvent);
-        utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
-      }, 0);
+      log.push(`speak ${utterance.text}`);
+      queue.push(utterance);
+      if (!current) window.setTimeout(() => current ?? next(), 0);
     },
-    cancel() {},
+    cancel() {
+      log.push('cancel');
+      const dropped = queue;
+      queue = [];
+      if (current) {
+        window.clearTimeout(current.timer);
+        fail(current.utterance, 'interrupted');
+        current = undefined;
+      }
+      for (const utterance of dropped) fail(utterance, 'canceled');
+    },
     pause() {},
     resume() {},
     getVoices: () => [],
@@ -74,4 +113,9 @@ export async function startApp(): Promise<AppUnderTest> {
 /** The texts the page has asked speechSynthesis to speak so far. */
 export function spokenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
+}
+
+/** What the page's speech engine did so far: "speak …", "start …" and "cancel", in order. */
+export function speechLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __speechLog: string[] }).__speechLog]);
 }

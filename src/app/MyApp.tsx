@@ -11,9 +11,6 @@ import { createConsentRecord } from './consentStore';
 import { afterNextFrame, type Startup } from './startup';
 import { useAppTheme } from './theme';
 
-/** Stable, so that a re-rendering root never resets the navigator to the splash screen. */
-const splashRoot = () => <SplashPage />;
-
 let backRoutingInstalled = false;
 
 /**
@@ -28,6 +25,12 @@ export function MyApp({ startup }: { startup: Startup }) {
     startup.beforeFirstFrame();
     return createConsentRecord(sp);
   });
+  // Stable, so that a re-rendering root never resets the navigator to the splash screen. The
+  // hand-over runs the after-first-frame steps itself when it comes first (a tap at once, or a
+  // start in a background tab, where timers run without frames): the shell reads what they load.
+  const [splashRoot] = useState(() => () => (
+    <SplashPage beforeHandOver={() => startup.afterFirstFrame()} />
+  ));
   useAppTheme(customTheme);
 
   useEffect(() => {

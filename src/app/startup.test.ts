@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createHandOver } from '../pages/splash/createHandOver';
 import { createStartup, type StartupSteps } from './startup';
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
@@ -66,5 +67,32 @@ describe('start-up around the first frame', () => {
     await Promise.resolve();
     expect(calls).toEqual(['initUUID', 'initFluWx', 'initSP', 'initDirector']);
     expect(logged.mock.calls.map((call) => call[1])).toEqual([thrown, rejected]);
+  });
+
+  it.each([
+    ['a tap or the timer before the first frame', ['hand over', 'frame']],
+    ['the first frame before the hand-over', ['frame', 'hand over']],
+  ])('hands over to the shell only after the after-first-frame steps ran: %s', (_, order) => {
+    const { calls, steps } = recordingSteps();
+    const startup = createStartup(steps);
+    startup.beforeFirstFrame();
+    const handOver = createHandOver(
+      () => void calls.push('goToMainPage'),
+      () => startup.afterFirstFrame(),
+    );
+    for (const event of order) {
+      if (event === 'frame') startup.afterFirstFrame();
+      else handOver();
+    }
+    handOver();
+    expect(calls).toEqual([
+      'initUUID',
+      'initUmeng',
+      'initFluWx',
+      'initUserInfo',
+      'initSP',
+      'initDirector',
+      'goToMainPage',
+    ]);
   });
 });

@@ -13,7 +13,10 @@ export interface StartupSteps {
 export interface Startup {
   /** During the root's first rendering: device identifier, analytics, WeChat registration. */
   beforeFirstFrame(): void;
-  /** Once the first frame is drawn: the user, the first-run values, the speech-file cache. */
+  /**
+   * Once the first frame is drawn: the user, the first-run values, the speech-file cache. The
+   * splash screen's hand-over calls it too, so that the shell never renders before these steps.
+   */
   afterFirstFrame(): void;
 }
 

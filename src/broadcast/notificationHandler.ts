@@ -3,8 +3,11 @@ import type { NotificationEvent } from '../core/notificationEvent';
 import type { Count } from '../state/count';
 import type { Setting } from '../state/setting';
 
-/** Says a sentence; the returned completion is never awaited by the announcer. */
-export type Speaker = (text: string) => Promise<void>;
+/**
+ * Says a sentence; the returned completion is never awaited by the announcer. With `interrupt`
+ * the device voice drops what it is saying and what is still queued and says this at once.
+ */
+export type Speaker = (text: string, options?: { readonly interrupt?: boolean }) => Promise<void>;
 
 export interface NotificationHandlerDeps {
   readonly setting: Setting;

@@ -34,15 +34,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('speak with the device voice', () => {
   it('hands every sentence to the engine, made at the first sentence, and asks for no synthesis', async () => {
     const spoken: string[] = [];
-    const engine: TextToSpeech = { speak: async (text) => void spoken.push(text) };
+    const engine: TextToSpeech = {
+      speak: async (text) => void spoken.push(text),
+      interrupt: async (text) => void spoken.push(`interrupt ${text}`),
+    };
     const textToSpeech = vi.fn(() => engine);
     const { calls, synthesize } = controlledSynthesis();
     const { events, player } = recordingPlayer();
     const speak = createSpeak({ persona: persona(-1), textToSpeech, player, synthesize });
     expect(textToSpeech).not.toHaveBeenCalled();
     await speak('微信有了一条新通知 :  你好');
-    await speak('暂停');
-    expect(spoken).toEqual(['微信有了一条新通知 :  你好', '暂停']);
+    await speak('暂停', { interrupt: true });
+    await speak('播放');
+    expect(spoken).toEqual(['微信有了一条新通知 :  你好', 'interrupt 暂停', '播放']);
     expect(calls).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -54,7 +58,7 @@ describe('speak with the device voice', () => {
       .mockResolvedValue(undefined);
     const speak = createSpeak({
       persona: persona(-1),
-      textToSpeech: () => ({ speak: speakText }),
+      textToSpeech: () => ({ speak: speakText, interrupt: vi.fn() }),
       player: recordingPlayer().player,
     });
     await expect(speak('一')).rejects.toThrow('synthesis-failed');
@@ -74,8 +78,10 @@ describe('speak with an online persona', () => {
       synthesize,
     });
     await speak('QQ有了一条新通知 :  a&b=c');
+    await speak('暂停', { interrupt: true });
     expect(calls.map((call) => call.fields)).toEqual([
       { tex: 'QQ有了一条新通知 :  a&b=c', per: '5' },
+      { tex: '暂停', per: '5' },
     ]);
     expect(textToSpeech).not.toHaveBeenCalled();
   });

@@ -14,10 +14,11 @@ export interface SpeakDeps {
 }
 
 /**
- * Says a sentence with the persona's voice: the device's engine for the device voice, otherwise
- * an MP3 from the online synthesis. Syntheses are not queued: each reply stops what is playing
- * and plays its own file, so a later reply cuts off an earlier sentence, and a failed one only
- * stops.
+ * Says a sentence with the persona's voice: the device's engine for the device voice, where
+ * sentences follow each other (only an interrupting one cuts off the rest), otherwise an MP3
+ * from the online synthesis. Syntheses are not queued: each reply stops what is playing and
+ * plays its own file, so a later reply cuts off an earlier sentence, and a failed one only
+ * stops; `interrupt` changes nothing there.
  */
 export function createSpeak({
   persona,
@@ -30,9 +31,10 @@ export function createSpeak({
     void Promise.resolve()
       .then(action)
       .catch((error: unknown) => console.debug('audio player failed', error));
-  return async (text) => {
+  return async (text, { interrupt = false } = {}) => {
     if (persona.upId === deviceVoiceId) {
-      await textToSpeech().speak(text);
+      const tts = textToSpeech();
+      await (interrupt ? tts.interrupt(text) : tts.speak(text));
       return;
     }
     void synthesize({ tex: text, per: String(persona.upId) }).then((result) => {

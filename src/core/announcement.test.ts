@@ -78,6 +78,18 @@ describe('the announcement sentence', () => {
       '有了一条新通知 :   ',
     ],
     [
+      'keywords typed with a full-width space between them block each',
+      wx('张三', '[2条]张三：广告位'),
+      { ignoreWords: '红包\u3000广告' },
+      '微信有了一条新通知 :   ',
+    ],
+    [
+      'a separator of mixed spaces does not blank every content',
+      wx('张三', '[2条]张三：你好'),
+      { ignoreWords: '广告 \u3000 红包' },
+      '微信有了一条新通知 :  张三说：你好 ',
+    ],
+    [
       'the title is never tested for keywords',
       other('com.example.notes', '红包', '你好'),
       { ignoreWords: '红包' },

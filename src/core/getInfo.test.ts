@@ -11,10 +11,23 @@ describe('blocked keywords', () => {
     ['a  b', 'xbx', true],
     ['a  b', 'xyz', false],
     [' ', 'xyz', false],
-    // A piece is trimmed of Unicode white space at its ends before the match.
+    // Any run of Unicode white space separates, never only a single ASCII space.
     ['广告\t', '广告', true],
     ['红包\u0085', '抢红包', true],
     ['\u3000红包', '抢红包', true],
+    ['广告\u3000红包', '抢红包啦', true],
+    ['广告\u3000红包', '广告位招租', true],
+    ['广告\u3000红包', '你好', false],
+    ['广告\t红包\u00A0优惠\uFEFF秒杀', '限时秒杀', true],
+    ['广告\u2009红包', '红包到账', true],
+    // A separator run of mixed kinds never yields a keyword that blanks every message.
+    ['广告 \u3000 红包', '你好', false],
+    ['广告 \u3000 红包', '抢红包', true],
+    ['\u3000', '你好', false],
+    [' \uFEFF\t', '你好', false],
+    // A zero-width space is not white space: it stays inside the keyword.
+    ['广告\u200B红包', '抢红包', false],
+    ['广告\u200B红包', '广告\u200B红包', true],
     ['红包', undefined, false],
   ])('ignoreWords %j against %j → %s', (ignoreWords, message, blocked) => {
     expect(isBlocked(ignoreWords, message)).toBe(blocked);

@@ -1,23 +1,21 @@
 import { getWeChatInfo } from './getWeChatInfo';
-import { trimWhiteSpace } from './trimWhiteSpace';
+import { whiteSpaceRun } from './trimWhiteSpace';
 import { qqPackage, wechatPackage } from './notificationEvent';
 
 /**
- * The keywords of a blocked-keyword text: split at every single space, empty pieces skipped
- * (the emptiness test is on the piece as split), each trimmed of white space at both ends.
+ * The keywords of a blocked-keyword text: split at runs of white space of any kind (a Chinese
+ * input method in full-width mode types U+3000 between them), empty pieces skipped, so that no
+ * separator ever becomes a keyword that every message contains.
  */
 export function blockedKeywords(ignoreWords: string): readonly string[] {
-  return ignoreWords
-    .split(' ')
-    .filter((piece) => piece !== '')
-    .map(trimWhiteSpace);
+  return ignoreWords.split(whiteSpaceRun).filter((piece) => piece !== '');
 }
 
 // The setting is read at every notification but rarely changes: split it once per value.
 let lastWords: string | undefined;
 let lastKeywords: readonly string[] = [];
 
-/** True when `message` contains one of the space-separated blocked keywords. */
+/** True when `message` contains one of the blocked keywords. */
 export function isBlocked(ignoreWords: string, message: string | undefined): boolean {
   if (message === undefined) return false;
   if (ignoreWords !== lastWords) {

@@ -32,6 +32,7 @@ async function home({ signedIn = true } = {}) {
   const models = createAppModels(sp);
   if (signedIn) models.loginer.userUUID = 'u-1';
   const spoken: string[] = [];
+  const interrupting: string[] = [];
   const channel: BaseChannelMethod[] = [];
   const feed = fakeListener();
   let signIns = 0;
@@ -47,7 +48,10 @@ async function home({ signedIn = true } = {}) {
         return channelAnswer();
       },
     },
-    speak: async (text) => void spoken.push(text),
+    speak: async (text, options) => {
+      spoken.push(text);
+      if (options?.interrupt) interrupting.push(text);
+    },
     signIn: () => (signIns += 1),
     reportError: (error) => {
       throw error;
@@ -57,6 +61,7 @@ async function home({ signedIn = true } = {}) {
     controller,
     models,
     spoken,
+    interrupting,
     channel,
     feed,
     signIns: () => signIns,
@@ -120,6 +125,8 @@ describe('the start/stop control', () => {
     expect(app.controller.broadcastOn).toBe(false);
     app.feed.post(wechat('还在吗'));
     expect(app.spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ', '暂停']);
+    // Only the stop word cuts off what is still being said.
+    expect(app.interrupting).toEqual(['暂停']);
     expect(app.models.count.totalCount).toBe(1);
     await app.controller.startStop();
     expect(app.controller).toMatchObject({ broadcastOn: true, noticeOpen: false });

@@ -77,7 +77,11 @@ export class HomeController extends ChangeNotifier {
       if (allowed !== true) return;
       this.intake.startListening();
     }
-    this.deps.speak(wasOn ? stopWord : startWord).catch(this.deps.reportError);
+    // The stop word is said at once: what is still to be said is dropped with the service.
+    const word = wasOn
+      ? this.deps.speak(stopWord, { interrupt: true })
+      : this.deps.speak(startWord);
+    word.catch(this.deps.reportError);
     this.broadcastOn = !wasOn;
     this.notifyListeners();
   }

@@ -2,25 +2,19 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
 import { MainPage } from '../mainPage/MainPage';
+import { createHandOver } from './createHandOver';
 import './SplashPage.css';
 
 export const splashMs = 1000;
 
-/** Hands over to the main shell once, whichever of the tap and the timer comes first. */
-export function createHandOver(goToMainPage: () => Promise<void> | void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    void goToMainPage();
-  };
-}
-
 const goToMainPage = () => appNavigator.setRoot(MainPage);
 
-/** The first screen: green, with the slogan at the bottom centre at its own size. */
-export function SplashPage() {
-  const [handOver] = useState(() => createHandOver(goToMainPage));
+/**
+ * The first screen: green, with the slogan at the bottom centre at its own size.
+ * `beforeHandOver` is what must have run before the main shell renders.
+ */
+export function SplashPage({ beforeHandOver }: { beforeHandOver?: () => void }) {
+  const [handOver] = useState(() => createHandOver(goToMainPage, beforeHandOver));
   useEffect(
     function countDown() {
       const timer = setTimeout(handOver, splashMs);

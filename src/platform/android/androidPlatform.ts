@@ -4,6 +4,7 @@ import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
 import { createPluginTextToSpeech } from '../capacitor/pluginTextToSpeech';
 import { preferencesStore } from '../capacitor/preferencesStore';
 import type { Platform } from '../platform';
+import type { TextToSpeech } from '../textToSpeech';
 import { androidAnalytics } from './androidAnalytics';
 import { androidAppCloser } from './androidAppCloser';
 import { androidBaseChannel } from './androidBaseChannel';
@@ -11,8 +12,9 @@ import { androidNotificationListener } from './androidNotificationListener';
 import { androidPackageInfo } from './androidPackageInfo';
 import { androidWeChat } from './androidWeChat';
 
-// The app-wide speech engine, made at the first sentence spoken with the device voice.
-let tts: ReturnType<typeof createPluginTextToSpeech> | undefined;
+// The app-wide speech engine, made at the first sentence spoken with the device voice; the
+// plugin queues sentences natively.
+let tts: TextToSpeech | undefined;
 
 /** The bindings inside the Android shell: every one answers natively. */
 export const androidPlatform: Platform = {

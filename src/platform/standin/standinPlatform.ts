@@ -2,8 +2,9 @@ import { preferencesStore } from '../capacitor/preferencesStore';
 import { capacitorClipboard } from '../capacitor/capacitorClipboard';
 import { filesystemTempFiles } from '../capacitor/filesystemTempFiles';
 import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
-import { createPluginTextToSpeech } from '../capacitor/pluginTextToSpeech';
+import { createSpeechSynthesisTextToSpeech } from '../capacitor/speechSynthesisTextToSpeech';
 import type { Platform } from '../platform';
+import type { TextToSpeech } from '../textToSpeech';
 import { buildPackageInfo } from './buildPackageInfo';
 import { feedNotificationListener } from './feedNotificationListener';
 import { loggingBaseChannel } from './loggingBaseChannel';
@@ -11,8 +12,9 @@ import { pageAppCloser } from './pageAppCloser';
 import { recordingAnalytics } from './recordingAnalytics';
 import { standinWeChat } from './standinWeChat';
 
-// The app-wide speech engine, made at the first sentence spoken with the device voice.
-let tts: ReturnType<typeof createPluginTextToSpeech> | undefined;
+// The app-wide speech engine, made at the first sentence spoken with the device voice: the
+// browser's speechSynthesis, which queues sentences.
+let tts: TextToSpeech | undefined;
 
 /**
  * The bindings for a browser that runs against the local stand-ins: Capacitor's plugins where
@@ -21,7 +23,7 @@ let tts: ReturnType<typeof createPluginTextToSpeech> | undefined;
 export const standinPlatform: Platform = {
   store: preferencesStore,
   notificationListener: feedNotificationListener,
-  textToSpeech: () => (tts ??= createPluginTextToSpeech()),
+  textToSpeech: () => (tts ??= createSpeechSynthesisTextToSpeech()),
   createAudioPlayer: createHtmlAudioPlayer,
   tempFiles: filesystemTempFiles,
   packageInfo: buildPackageInfo,

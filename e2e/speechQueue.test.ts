@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { speechLog, startApp, type AppUnderTest } from './harness';
+import { openHome, postNotification, startBroadcast, startButton, statusText } from './homeHelpers';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+beforeEach(() => app.standins.backend.reset());
+
+function knownUser() {
+  const user = {
+    nickname: '李华',
+    headimgurl: `${app.server.url}/dev/avatar.png`,
+    userUUID: 'u-q',
+  };
+  app.standins.backend.users.set(user.userUUID, user);
+  return { userUUID: user.userUUID };
+}
+
+/** Each utterance takes this long in the recorder, so that a burst queues up behind the first. */
+const paced = (ms: number) => `window.__speechMs = ${ms};`;
+
+const burst = ['一', '二', '三', '四'].map((message) => ({
+  packageName: 'com.example.shop',
+  message: `消息${message}`,
+}));
+const sentences = burst.map(({ message }) => `有了一条新通知 :  ${message} `);
+
+describe('the device voice', () => {
+  it('says a burst of notifications one after the other, none cut off', async () => {
+    const { page, context } = await openHome(app, {
+      stored: knownUser(),
+      initScripts: [paced(150)],
+    });
+    await startBroadcast(page);
+    await app.standins.feed.waitForListeners(1);
+    for (const body of burst) expect(await postNotification(app, body)).toBe(1);
+    const started = async () =>
+      (await speechLog(page)).filter((entry) => entry.startsWith('start '));
+    await expect
+      .poll(started, { timeout: 5_000 })
+      .toEqual(['播放', ...sentences].map((text) => `start ${text}`));
+    expect(await speechLog(page)).not.toContain('cancel');
+    await context.close();
+  });
+
+  it('switching the broadcast off drops what is still queued and says "暂停" at once', async () => {
+    const { page, context } = await openHome(app, {
+      stored: knownUser(),
+      initScripts: [paced(2_500)],
+    });
+    await startBroadcast(page);
+    await app.standins.feed.waitForListeners(1);
+    for (const body of burst) expect(await postNotification(app, body)).toBe(1);
+    await expect.poll(() => speechLog(page), { timeout: 8_000 }).toContain(`start ${sentences[0]}`);
+    await startButton(page).click();
+    await expect.poll(() => statusText(page)).toBe('播报服务未开启');
+    await expect.poll(() => speechLog(page)).toContain('start 暂停');
+    const log = await speechLog(page);
+    const stop = log.indexOf('cancel');
+    // Every sentence was handed over without a cancel between them; the stop word came after one.
+    expect(log.slice(0, stop).filter((entry) => entry.startsWith('speak '))).toEqual(
+      ['播放', ...sentences].map((text) => `speak ${text}`),
+    );
+    expect(log.slice(stop)).toEqual(['cancel', 'speak 暂停', 'start 暂停']);
+    expect(log.filter((entry) => entry.startsWith('start '))).toEqual(
+      ['播放', sentences[0], '暂停'].map((text) => `start ${text}`),
+    );
+    await context.close();
+  });
+});
