@@ -3,10 +3,11 @@ import { GlobalUtils } from '../state/globalUtils';
 import { Loginer } from '../state/loginer';
 import { SpUtil } from '../state/spUtil';
 import { FakeStore } from '../state/testing/fakeStore';
+import type { AccountBackend } from './accountBackend';
 import { deleteAccount } from './deleteAccount';
 
-const selfDelete = vi.hoisted(() => vi.fn());
-vi.mock('../backend/dataUtils', () => ({ DataUtils: { selfDelete } }));
+/** The backend's deletion, answered by each test. */
+const selfDelete = vi.fn<AccountBackend['selfDelete']>();
 
 async function signedInUser() {
   const store = new FakeStore({
@@ -38,7 +39,7 @@ describe('deleteAccount', () => {
     loginer.addListener(() => heard.push(loginer.nickname));
     selfDelete.mockResolvedValue({ code: 200 });
 
-    await expect(deleteAccount(sp, loginer)).resolves.toBe(true);
+    await expect(deleteAccount({ sp, loginer, selfDelete })).resolves.toBe(true);
 
     expect(selfDelete).toHaveBeenCalledTimes(1);
     expect(selfDelete).toHaveBeenCalledWith({});
@@ -65,7 +66,7 @@ describe('deleteAccount', () => {
     if ('reply' in outcome) selfDelete.mockResolvedValue(outcome.reply);
     else selfDelete.mockRejectedValue(outcome.failure);
 
-    await expect(deleteAccount(sp, loginer)).resolves.toBe(false);
+    await expect(deleteAccount({ sp, loginer, selfDelete })).resolves.toBe(false);
 
     expect(loginer).toMatchObject({ nickname: '张三', userUUID: 'u-42' });
     expect(store.calls).toEqual([]);

@@ -9,11 +9,13 @@ import { initFluWx } from './initFluWx';
 import { initUserInfo } from './initUserInfo';
 import { loginFailedText, toWxLogin } from './toWxLogin';
 
-const backend = vi.hoisted(() => ({
-  wxLogin: vi.fn<(params: Record<string, string>) => Promise<unknown>>(),
-  getUserInfo: vi.fn<(params: Record<string, string>) => Promise<unknown>>(),
-}));
-vi.mock('../backend/dataUtils', () => ({ DataUtils: backend }));
+import type { AccountBackend } from './accountBackend';
+
+/** The backend operations of sign-in and restore, answered by each test. */
+const backend = {
+  wxLogin: vi.fn<AccountBackend['wxLogin']>(),
+  getUserInfo: vi.fn<AccountBackend['getUserInfo']>(),
+};
 
 const entity = (json: Record<string, unknown>) =>
   UserGetinfoEntity.fromJson(json as Parameters<typeof UserGetinfoEntity.fromJson>[0]);
@@ -48,8 +50,15 @@ async function signedOutApp(stored: ConstructorParameters<typeof FakeStore>[0] =
   let notified = 0;
   loginer.addListener(() => (notified += 1));
   const start = () =>
-    toWxLogin({ wechat: wx.wechat, sp, loginer, showToast: (m) => toasts.push(m) });
-  return { store, sp, loginer, toasts, wx, start, notified: () => notified };
+    toWxLogin({
+      wechat: wx.wechat,
+      sp,
+      loginer,
+      showToast: (m) => toasts.push(m),
+      wxLogin: backend.wxLogin,
+    });
+  const restore = () => initUserInfo({ sp, loginer, getUserInfo: backend.getUserInfo });
+  return { store, sp, loginer, toasts, wx, start, restore, notified: () => notified };
 }
 
 /** Lets the pending reply and its handling run. */
@@ -168,7 +177,7 @@ describe('toWxLogin', () => {
 describe('initUserInfo', () => {
   it('starts signed out, without a request, when no identifier is stored', async () => {
     const app = await signedOutApp({ userUUID: 42 });
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(backend.getUserInfo).not.toHaveBeenCalled();
     expect(app.loginer.userUUID).toBeUndefined();
   });
@@ -180,7 +189,7 @@ describe('initUserInfo', () => {
       seenAtRequest = [params, GlobalUtils.instance.userUUID, app.loginer.userUUID, app.notified()];
       return entity({ code: 200, data: { nickname: 'n', headimgurl: 'h', userUUID: 'ignored' } });
     });
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(seenAtRequest).toEqual([{}, 'u', 'u', 0]);
     expect(app.loginer).toMatchObject(user);
     expect(app.notified()).toBe(1);
@@ -195,7 +204,7 @@ describe('initUserInfo', () => {
     const app = await signedOutApp({ userUUID: 'u' });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     backend.getUserInfo.mockImplementation(reply);
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(app.loginer).toMatchObject({
       userUUID: 'u',
       headimgurl: undefined,
