@@ -20,6 +20,9 @@ export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): P
   if (userUUID === undefined) return;
   GlobalUtils.instance.userUUID = userUUID;
   loginer.userUUID = userUUID;
+  // Sign-in, sign-out and deletion each end by notifying the model: a reply that comes after one
+  // of them belongs to a sign-in state that is gone, and must not bring the old name back.
+  const sentFor = loginer.version;
   let entity;
   try {
     entity = await getUserInfo({});
@@ -27,6 +30,7 @@ export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): P
     console.debug('restoring the user information failed', error);
     return;
   }
+  if (loginer.version !== sentFor || sp.getString(userUUIDKey) !== userUUID) return;
   const data = entity?.code === 200 ? entity.data : undefined;
   if (!data) return;
   loginer.nickname = data.nickname;
