@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUtils } from '../state/globalUtils';
 import { Loginer } from '../state/loginer';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import { SpUtil } from '../state/spUtil';
 import { FakeStore } from '../state/testing/fakeStore';
 import type { AccountBackend } from './accountBackend';
@@ -50,8 +51,8 @@ describe('deleteAccount', () => {
     });
     expect(heard).toEqual(['未登陆游客']);
     expect(store.calls).toEqual(['remove userUUID', 'remove headimgurl', 'remove nickname']);
-    expect(sp.hasKey('userUUID')).toBe(false);
-    expect(sp.getBool('readTheQQ')).toBe(false);
+    expect(sp.hasKey(K.userUUID)).toBe(false);
+    expect(sp.getBool(K.readTheQQ)).toBe(false);
     expect(GlobalUtils.instance.userUUID).toBeUndefined();
   });
 
@@ -70,7 +71,7 @@ describe('deleteAccount', () => {
 
     expect(loginer).toMatchObject({ nickname: '张三', userUUID: 'u-42' });
     expect(store.calls).toEqual([]);
-    expect(sp.getString('userUUID')).toBe('u-42');
+    expect(sp.getString(K.userUUID)).toBe('u-42');
     expect(GlobalUtils.instance.userUUID).toBe('u-42');
   });
 });

@@ -1,6 +1,6 @@
 import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
-import { userUUIDKey } from '../state/sharedPreferencesKeys';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 import type { AccountBackend } from './accountBackend';
 
@@ -16,7 +16,7 @@ export interface RestoreDeps {
  * or refused request leaves the identifier in place and shows nothing.
  */
 export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): Promise<void> {
-  const userUUID = sp.getString(userUUIDKey);
+  const userUUID = sp.getString(K.userUUID);
   if (userUUID === undefined) return;
   GlobalUtils.instance.userUUID = userUUID;
   loginer.userUUID = userUUID;
@@ -30,7 +30,7 @@ export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): P
     console.debug('restoring the user information failed', error);
     return;
   }
-  if (loginer.version !== sentFor || sp.getString(userUUIDKey) !== userUUID) return;
+  if (loginer.version !== sentFor || sp.getString(K.userUUID) !== userUUID) return;
   const data = entity?.code === 200 ? entity.data : undefined;
   if (!data) return;
   loginer.nickname = data.nickname;
