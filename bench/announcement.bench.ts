@@ -5,7 +5,7 @@ import { installMemoryLocalStorage } from './support/memoryLocalStorage';
 
 installMemoryLocalStorage();
 
-const { composeAnnouncement } = await import('../src/core/announcement');
+const { announcedAppName, announcementSentence } = await import('../src/core/announcement');
 const { NotificationHandler } = await import('../src/broadcast/notificationHandler');
 const { createAppModels } = await import('../src/state/appModels');
 const { initSP } = await import('../src/state/initSP');
@@ -60,8 +60,10 @@ const notifications = mixedNotifications();
 let sink = 0;
 const wholeRoad = () => notifications.forEach((event) => handler.onData(event));
 const bareSentence = () => {
-  for (const event of notifications)
-    sink += composeAnnouncement(event, models.setting)?.length ?? 0;
+  for (const event of notifications) {
+    const appName = announcedAppName(event, models.setting);
+    if (appName !== undefined) sink += announcementSentence(appName, event, models.setting).length;
+  }
 };
 
 // Warm up both paths, then take the best of five runs of each, interleaved.

@@ -21,8 +21,4 @@ export const config = {
   synthesisEndpoint: env.VITE_SYNTHESIS_ENDPOINT ?? 'https://tsn.baidu.com/text2audio',
   /** Server-sent-events address of the local notification feed; absent in a phone build. */
   notificationFeed: env.VITE_NOTIFICATION_FEED || undefined,
-  /** True in the build that runs against the local stand-ins. */
-  standin: env.VITE_STANDIN === 'true',
 } as const;
-
-export type AppConfig = typeof config;

@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initFluWx } from './account/initFluWx';
 import { initUserInfo } from './account/initUserInfo';
+import { createAppServices } from './app/createAppServices';
 import { initAppVersionInfo } from './app/initAppVersionInfo';
 import { initUmeng } from './app/initUmeng';
 import { MyApp } from './app/MyApp';
@@ -14,6 +15,7 @@ import { createStartup } from './app/startup';
 import './app/styles';
 import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtErrors';
 import { configureBackend } from './backend/configureBackend';
+import { DataUtils } from './backend/dataUtils';
 import { initDirector } from './broadcast/initDirector';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
 import { androidPlatform } from './platform/android/androidPlatform';
@@ -52,19 +54,25 @@ async function main(): Promise<void> {
     reportUncaught(error);
   }
   initAppVersionInfo(platform.packageInfo).catch(reportUncaught);
+  const services = createAppServices({ platform, sp, models, backend: DataUtils });
 
   const startup = createStartup({
     initUUID: () => initUUID(sp),
     initUmeng: () => void initUmeng(platform.analytics).catch(reportUncaught),
     initFluWx: () => initFluWx(platform.wechat),
-    initUserInfo: () => initUserInfo(sp, models.loginer),
+    initUserInfo: () =>
+      initUserInfo({
+        sp,
+        loginer: models.loginer,
+        getUserInfo: (fields) => DataUtils.getUserInfo(fields),
+      }),
     initSP: () => initSP(sp, models),
     initDirector: () => initDirector(platform.tempFiles),
   });
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ServicesScope services={{ platform, sp }}>
+      <ServicesScope services={services}>
         <ModelScope models={models}>
           <MyApp startup={startup} />
         </ModelScope>

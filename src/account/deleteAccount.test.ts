@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalUtils } from '../state/globalUtils';
 import { Loginer } from '../state/loginer';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import { SpUtil } from '../state/spUtil';
 import { FakeStore } from '../state/testing/fakeStore';
+import type { AccountBackend } from './accountBackend';
 import { deleteAccount } from './deleteAccount';
 
-const selfDelete = vi.hoisted(() => vi.fn());
-vi.mock('../backend/dataUtils', () => ({ DataUtils: { selfDelete } }));
+/** The backend's deletion, answered by each test. */
+const selfDelete = vi.fn<AccountBackend['selfDelete']>();
 
 async function signedInUser() {
   const store = new FakeStore({
@@ -38,7 +40,7 @@ describe('deleteAccount', () => {
     loginer.addListener(() => heard.push(loginer.nickname));
     selfDelete.mockResolvedValue({ code: 200 });
 
-    await expect(deleteAccount(sp, loginer)).resolves.toBe(true);
+    await expect(deleteAccount({ sp, loginer, selfDelete })).resolves.toBe(true);
 
     expect(selfDelete).toHaveBeenCalledTimes(1);
     expect(selfDelete).toHaveBeenCalledWith({});
@@ -49,8 +51,8 @@ describe('deleteAccount', () => {
     });
     expect(heard).toEqual(['未登陆游客']);
     expect(store.calls).toEqual(['remove userUUID', 'remove headimgurl', 'remove nickname']);
-    expect(sp.hasKey('userUUID')).toBe(false);
-    expect(sp.getBool('readTheQQ')).toBe(false);
+    expect(sp.hasKey(K.userUUID)).toBe(false);
+    expect(sp.getBool(K.readTheQQ)).toBe(false);
     expect(GlobalUtils.instance.userUUID).toBeUndefined();
   });
 
@@ -65,11 +67,11 @@ describe('deleteAccount', () => {
     if ('reply' in outcome) selfDelete.mockResolvedValue(outcome.reply);
     else selfDelete.mockRejectedValue(outcome.failure);
 
-    await expect(deleteAccount(sp, loginer)).resolves.toBe(false);
+    await expect(deleteAccount({ sp, loginer, selfDelete })).resolves.toBe(false);
 
     expect(loginer).toMatchObject({ nickname: '张三', userUUID: 'u-42' });
     expect(store.calls).toEqual([]);
-    expect(sp.getString('userUUID')).toBe('u-42');
+    expect(sp.getString(K.userUUID)).toBe('u-42');
     expect(GlobalUtils.instance.userUUID).toBe('u-42');
   });
 });

@@ -1,7 +1,7 @@
 import type { UserGetinfoEntity } from '../core/records/userGetinfoEntity';
 import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
-import { headimgurlKey, nicknameKey, userUUIDKey } from '../state/sharedPreferencesKeys';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 
 export interface LoginInfoDeps {
@@ -20,9 +20,9 @@ export function setLoginInfoByWXLogin(
 ): void {
   const data = entity.data;
   if (!data) return;
-  void sp.putString(nicknameKey, data.nickname);
-  void sp.putString(headimgurlKey, data.headimgurl);
-  void sp.putString(userUUIDKey, data.userUUID);
+  void sp.putString(K.nickname, data.nickname);
+  void sp.putString(K.headimgurl, data.headimgurl);
+  void sp.putString(K.userUUID, data.userUUID);
   GlobalUtils.instance.userUUID = data.userUUID;
   loginer.headimgurl = data.headimgurl;
   loginer.nickname = data.nickname;

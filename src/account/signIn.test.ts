@@ -5,15 +5,19 @@ import { GlobalUtils } from '../state/globalUtils';
 import { Loginer } from '../state/loginer';
 import { SpUtil } from '../state/spUtil';
 import { FakeStore } from '../state/testing/fakeStore';
+import { deleteAccount } from './deleteAccount';
 import { initFluWx } from './initFluWx';
 import { initUserInfo } from './initUserInfo';
+import { signOut } from './signOut';
 import { loginFailedText, toWxLogin } from './toWxLogin';
 
-const backend = vi.hoisted(() => ({
-  wxLogin: vi.fn<(params: Record<string, string>) => Promise<unknown>>(),
-  getUserInfo: vi.fn<(params: Record<string, string>) => Promise<unknown>>(),
-}));
-vi.mock('../backend/dataUtils', () => ({ DataUtils: backend }));
+import type { AccountBackend } from './accountBackend';
+
+/** The backend operations of sign-in and restore, answered by each test. */
+const backend = {
+  wxLogin: vi.fn<AccountBackend['wxLogin']>(),
+  getUserInfo: vi.fn<AccountBackend['getUserInfo']>(),
+};
 
 const entity = (json: Record<string, unknown>) =>
   UserGetinfoEntity.fromJson(json as Parameters<typeof UserGetinfoEntity.fromJson>[0]);
@@ -48,8 +52,15 @@ async function signedOutApp(stored: ConstructorParameters<typeof FakeStore>[0] =
   let notified = 0;
   loginer.addListener(() => (notified += 1));
   const start = () =>
-    toWxLogin({ wechat: wx.wechat, sp, loginer, showToast: (m) => toasts.push(m) });
-  return { store, sp, loginer, toasts, wx, start, notified: () => notified };
+    toWxLogin({
+      wechat: wx.wechat,
+      sp,
+      loginer,
+      showToast: (m) => toasts.push(m),
+      wxLogin: backend.wxLogin,
+    });
+  const restore = () => initUserInfo({ sp, loginer, getUserInfo: backend.getUserInfo });
+  return { store, sp, loginer, toasts, wx, start, restore, notified: () => notified };
 }
 
 /** Lets the pending reply and its handling run. */
@@ -168,7 +179,7 @@ describe('toWxLogin', () => {
 describe('initUserInfo', () => {
   it('starts signed out, without a request, when no identifier is stored', async () => {
     const app = await signedOutApp({ userUUID: 42 });
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(backend.getUserInfo).not.toHaveBeenCalled();
     expect(app.loginer.userUUID).toBeUndefined();
   });
@@ -180,7 +191,7 @@ describe('initUserInfo', () => {
       seenAtRequest = [params, GlobalUtils.instance.userUUID, app.loginer.userUUID, app.notified()];
       return entity({ code: 200, data: { nickname: 'n', headimgurl: 'h', userUUID: 'ignored' } });
     });
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(seenAtRequest).toEqual([{}, 'u', 'u', 0]);
     expect(app.loginer).toMatchObject(user);
     expect(app.notified()).toBe(1);
@@ -195,7 +206,7 @@ describe('initUserInfo', () => {
     const app = await signedOutApp({ userUUID: 'u' });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     backend.getUserInfo.mockImplementation(reply);
-    await initUserInfo(app.sp, app.loginer);
+    await app.restore();
     expect(app.loginer).toMatchObject({
       userUUID: 'u',
       headimgurl: undefined,
@@ -203,6 +214,66 @@ describe('initUserInfo', () => {
     });
     expect(GlobalUtils.instance.userUUID).toBe('u');
     expect(app.notified()).toBe(0);
+  });
+});
+
+describe('a restore reply that arrives late', () => {
+  type App = Awaited<ReturnType<typeof signedOutApp>>;
+  const signInAs = (who: typeof user) => async (app: App) => {
+    backend.wxLogin.mockResolvedValue(entity({ code: 200, data: who }));
+    app.start();
+    app.wx.approve();
+    await settle();
+  };
+  const someoneElse = { nickname: '李四', headimgurl: 'hB', userUUID: 'uB' };
+  const againFresh = { nickname: '张三（新）', headimgurl: 'h2', userUUID: 'u' };
+  const signedOut = { nickname: '未登陆游客', headimgurl: undefined, userUUID: undefined };
+  const changes: Array<[string, (app: App) => Promise<void>, Partial<typeof user>]> = [
+    ['sign-out', async (app) => signOut(app.sp, app.loginer), signedOut],
+    [
+      'account deletion',
+      async (app) => {
+        const selfDelete = async () => ({ code: 200 });
+        await deleteAccount({ sp: app.sp, loginer: app.loginer, selfDelete });
+      },
+      signedOut,
+    ],
+    ['a sign-in as someone else', signInAs(someoneElse), someoneElse],
+    [
+      'sign-out and a new sign-in as the same user',
+      async (app) => {
+        signOut(app.sp, app.loginer);
+        await signInAs(againFresh)(app);
+      },
+      againFresh,
+    ],
+  ];
+
+  it.each(
+    changes.flatMap(([name, change, after]) => [
+      [name, 'before', change, after] as const,
+      [name, 'after', change, after] as const,
+    ]),
+  )('leaves the state of %s whether the reply comes %s it', async (_name, order, change, after) => {
+    const app = await signedOutApp({ userUUID: 'u' });
+    let answer!: (reply: UserGetinfoEntity) => void;
+    backend.getUserInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const restoring = app.restore();
+    const reply = () => {
+      answer(entity({ code: 200, data: { nickname: '张三', headimgurl: 'hA' } }));
+      return restoring;
+    };
+    if (order === 'before') await reply();
+    await change(app);
+    if (order === 'after') await reply();
+
+    expect(app.loginer).toMatchObject(after);
+    expect(GlobalUtils.instance.userUUID).toBe(after.userUUID);
+    await app.sp.whenWritten();
+    // Signed out, the three keys are gone; signed in, they hold the newer user.
+    expect(Object.fromEntries(app.store.persisted)).toEqual(
+      after.userUUID === undefined ? {} : after,
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { GlobalUtils } from '../state/globalUtils';
 import { guestNickname, type Loginer } from '../state/loginer';
-import { headimgurlKey, nicknameKey, userUUIDKey } from '../state/sharedPreferencesKeys';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 
 /**
@@ -12,8 +12,8 @@ export function signOut(sp: SpUtil, loginer: Loginer): void {
   loginer.nickname = guestNickname;
   loginer.userUUID = undefined;
   loginer.updateUserInfo();
-  void sp.putString(userUUIDKey, undefined);
-  void sp.putString(headimgurlKey, undefined);
-  void sp.putString(nicknameKey, undefined);
+  void sp.putString(K.userUUID, undefined);
+  void sp.putString(K.headimgurl, undefined);
+  void sp.putString(K.nickname, undefined);
   GlobalUtils.instance.userUUID = undefined;
 }

@@ -1,7 +1,7 @@
-import { DataUtils } from '../backend/dataUtils';
 import type { WeChat, WeChatAuthResponse } from '../platform/wechat';
 import type { Loginer } from '../state/loginer';
 import type { SpUtil } from '../state/spUtil';
+import type { AccountBackend } from './accountBackend';
 import { setLoginInfoByWXLogin } from './setLoginInfoByWXLogin';
 
 export const wxAuthScope = 'snsapi_userinfo';
@@ -12,6 +12,7 @@ export interface WxLoginDeps {
   readonly sp: SpUtil;
   readonly loginer: Loginer;
   readonly showToast: (message: string) => void;
+  readonly wxLogin: AccountBackend['wxLogin'];
 }
 
 /** A fresh, unguessable state per sign-in start, so a response meant for another start is not taken. */
@@ -49,7 +50,7 @@ async function handleAuthResponse(response: WeChatAuthResponse, deps: WxLoginDep
   }
   let entity;
   try {
-    entity = await DataUtils.wxLogin({ code: response.code });
+    entity = await deps.wxLogin({ code: response.code });
   } catch (error) {
     // No connection, time-out or a refused request: silent, the user may simply try again.
     console.debug('sign-in request failed', error);

@@ -1,13 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { ConsentScope } from '../pages/consent/consentRecord';
 import { attachNavigator, type NavElement } from '../pages/navigation/appNavigator';
 import { installBackActionRouting } from '../pages/navigation/backAction';
 import { OverlayHost } from '../pages/overlays/OverlayHost';
 import { SplashPage } from '../pages/splash/SplashPage';
-import { useAppServices } from '../state/appServices';
 import { useModels } from '../state/modelScope';
-import { createConsentRecord } from './consentStore';
 import { afterNextFrame, type Startup } from './startup';
 import { useAppTheme } from './theme';
 
@@ -18,13 +15,9 @@ let backRoutingInstalled = false;
  * steps around the first frame.
  */
 export function MyApp({ startup }: { startup: Startup }) {
-  const { sp } = useAppServices();
   const { customTheme } = useModels();
-  // Created once, during the first rendering: the steps that must be done before the first frame.
-  const [consent] = useState(() => {
-    startup.beforeFirstFrame();
-    return createConsentRecord(sp);
-  });
+  // During the first rendering: the steps that must be done before the first frame.
+  useState(() => startup.beforeFirstFrame());
   // Stable, so that a re-rendering root never resets the navigator to the splash screen. The
   // hand-over runs the after-first-frame steps itself when it comes first (a tap at once, or a
   // start in a background tab, where timers run without frames): the shell reads what they load.
@@ -42,15 +35,13 @@ export function MyApp({ startup }: { startup: Startup }) {
   }, [startup]);
 
   return (
-    <ConsentScope record={consent}>
-      <IonApp>
-        <IonNav
-          root={splashRoot}
-          swipeGesture={false}
-          ref={(nav) => attachNavigator(nav as unknown as NavElement | null)}
-        />
-        <OverlayHost />
-      </IonApp>
-    </ConsentScope>
+    <IonApp>
+      <IonNav
+        root={splashRoot}
+        swipeGesture={false}
+        ref={(nav) => attachNavigator(nav as unknown as NavElement | null)}
+      />
+      <OverlayHost />
+    </IonApp>
   );
 }

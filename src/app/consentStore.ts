@@ -1,4 +1,4 @@
-import type { ConsentRecord } from '../pages/consent/consentRecord';
+import type { ConsentRecord } from '../state/appServices';
 import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 

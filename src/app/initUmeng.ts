@@ -1,11 +1,9 @@
 import type { Analytics, AnalyticsSettings } from '../platform/analytics';
 import { GlobalUtils } from '../state/globalUtils';
 
-export function analyticsSettings(
-  appKey: string = GlobalUtils.instance.uMengId,
-): AnalyticsSettings {
+export function analyticsSettings(): AnalyticsSettings {
   return {
-    appKey,
+    appKey: GlobalUtils.instance.uMengId,
     channel: '自定义',
     crashReporting: false,
     encryptReports: true,

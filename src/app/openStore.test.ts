@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { FakeStore } from '../state/testing/fakeStore';
 import { openPreferenceStore } from './openStore';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -10,9 +11,9 @@ it('starts on a store for this run when the phone store cannot be opened, and lo
   broken.failLoad = true;
   const sp = await openPreferenceStore(broken);
   expect(sp.isOpen).toBe(true);
-  expect(sp.hasKey('agreePolicy')).toBe(false);
-  await sp.putInt('totalCount', 1);
-  expect(sp.getInt('totalCount')).toBe(1);
+  expect(sp.hasKey(K.agreePolicy)).toBe(false);
+  await sp.putInt(K.totalCount, 1);
+  expect(sp.getInt(K.totalCount)).toBe(1);
   expect(broken.calls).toEqual(['load']);
   expect(logged).toHaveBeenCalledOnce();
 });

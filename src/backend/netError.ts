@@ -26,7 +26,3 @@ export class NetError extends Error {
     this.name = 'NetError';
   }
 }
-
-export function isNetError(error: unknown, code?: NetErrorCode): error is NetError {
-  return error instanceof NetError && (code === undefined || error.code === code);
-}

@@ -1,5 +1,5 @@
 import { UpData } from '../core/records/upData';
-import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
+import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 
 /**
@@ -7,9 +7,9 @@ import type { SpUtil } from '../state/spUtil';
  * not hold yet keeps the first-run value, so the device voice speaks until a persona is stored.
  */
 export function initUpData(sp: SpUtil): UpData {
-  const persona = new UpData();
-  persona.imgPath = sp.getString(SharedPreferencesKeys.upImageUrl) ?? persona.imgPath;
-  persona.upName = sp.getString(SharedPreferencesKeys.upName) ?? persona.upName;
-  persona.upId = sp.getInt(SharedPreferencesKeys.upId) ?? persona.upId;
-  return persona;
+  return new UpData(
+    sp.getInt(K.upId) ?? K.upId.firstRun,
+    sp.getString(K.upName) ?? K.upName.firstRun,
+    sp.getString(K.upImageUrl) ?? K.upImageUrl.firstRun,
+  );
 }

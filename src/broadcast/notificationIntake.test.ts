@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NotificationEvent } from '../core/notificationEvent';
 import type { NotificationListener } from '../platform/notificationListener';
 import { PlatformUnavailableError } from '../platform/unavailableError';
@@ -53,20 +53,20 @@ describe('NotificationIntake', () => {
     expect(subscribers.size).toBe(1);
   });
 
-  it('logs the not-available error and subscribes nothing', () => {
-    const logged: unknown[] = [];
+  it('logs the not-available error to the debug console instead of failing', () => {
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const unavailable = new PlatformUnavailableError('notification listener');
     const intake = new NotificationIntake({
       listener: {
         subscribe() {
-          throw new PlatformUnavailableError('notification listener');
+          throw unavailable;
         },
       },
       onData: () => {},
-      logUnavailable: (error) => logged.push(error),
     });
     expect(() => intake.startListening()).not.toThrow();
-    expect(logged).toHaveLength(1);
-    expect(intake.listening).toBe(false);
+    expect(logged.mock.calls).toEqual([['notification listener:', unavailable]]);
+    logged.mockRestore();
   });
 
   it('hands any other error to the caller', () => {
@@ -77,7 +77,6 @@ describe('NotificationIntake', () => {
         },
       },
       onData: () => {},
-      logUnavailable: () => {},
     });
     expect(() => intake.startListening()).toThrow('listener crashed');
   });

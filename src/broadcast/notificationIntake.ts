@@ -8,8 +8,6 @@ import { isUnavailableError } from '../platform/unavailableError';
 export interface NotificationIntakeDeps {
   readonly listener: NotificationListener;
   readonly onData: (event: NotificationEvent) => void;
-  /** Where the listener's not-available error is written. */
-  readonly logUnavailable?: (error: unknown) => void;
 }
 
 /** The home screen's one subscription to the phone's notification listener. */
@@ -17,10 +15,6 @@ export class NotificationIntake {
   private subscription: NotificationSubscription | undefined;
 
   constructor(private readonly deps: NotificationIntakeDeps) {}
-
-  get listening(): boolean {
-    return this.subscription !== undefined;
-  }
 
   /**
    * Subscribes anew. Where the platform has no listener, that is written to the debug console
@@ -33,7 +27,7 @@ export class NotificationIntake {
       this.subscription = this.deps.listener.subscribe((event) => this.deps.onData(event));
     } catch (error) {
       if (!isUnavailableError(error)) throw error;
-      (this.deps.logUnavailable ?? ((e) => console.debug('notification listener:', e)))(error);
+      console.debug('notification listener:', error);
     }
   }
 

@@ -24,9 +24,7 @@ function recordingPlayer() {
 }
 
 function persona(upId: number): UpData {
-  const data = new UpData();
-  data.upId = upId;
-  return data;
+  return new UpData(upId, '原声', 'assets/images/robot.png');
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { composeAnnouncement } from './announcement';
+import { announcedAppName, announcementSentence } from './announcement';
 import type { BroadcastSettings } from './broadcastSettings';
 import type { NotificationEvent } from './notificationEvent';
 import { allOn } from './testing/allOn';
+
+/** The two steps as the notification handler runs them: the sentence, or undefined when dropped. */
+function composeAnnouncement(event: NotificationEvent, settings: BroadcastSettings) {
+  const appName = announcedAppName(event, settings);
+  return appName === undefined ? undefined : announcementSentence(appName, event, settings);
+}
 
 const wx = (title?: string, message?: string): NotificationEvent => ({
   packageName: 'com.tencent.mm',

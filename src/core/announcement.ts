@@ -33,12 +33,3 @@ export function announcementSentence(
     : '';
   return `${appName}${announcementText}${content} `;
 }
-
-/** The whole rule in one call, for callers that do not count: the sentence, or undefined. */
-export function composeAnnouncement(
-  event: NotificationEvent,
-  settings: BroadcastSettings,
-): string | undefined {
-  const appName = announcedAppName(event, settings);
-  return appName === undefined ? undefined : announcementSentence(appName, event, settings);
-}

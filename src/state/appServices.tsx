@@ -1,11 +1,54 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Platform } from '../platform/platform';
-import type { SpUtil } from './spUtil';
+import type { BaseChannel } from '../platform/baseChannel';
+import type { NotificationListener } from '../platform/notificationListener';
 
-/** What the composition root chose once: the platform bindings and the opened store. */
+/** Sign-in, sign-out and deletion, bound once to the store, the models, WeChat and the backend. */
+export interface AccountOperations {
+  /** Starts a WeChat sign-in; its outcome shows in the `Loginer` model or as the failure toast. */
+  signIn(): void;
+  signOut(): void;
+  /** True once the backend deleted the account and the user is signed out; false changed nothing. */
+  deleteAccount(): Promise<boolean>;
+}
+
+/** Where the user's consent to the two documents is kept. */
+export interface ConsentRecord {
+  /** True only when the user has agreed: a stored false or nothing stored both ask again. */
+  isAgreed(): boolean;
+  /** Keeps the agreement for good; not waited for. */
+  agree(): void;
+}
+
+/** What the screens show but never change. */
+export interface AppInformation {
+  readonly kefuQQId: string;
+  /** The version name, once the package information has been read. */
+  appVersion(): string | undefined;
+}
+
+/** What the home screen's broadcast control needs: the notifications, a voice, the native channel. */
+export interface BroadcastServices {
+  readonly notificationListener: NotificationListener;
+  readonly baseChannel: BaseChannel;
+  /** A voice for the persona stored now; the home screen makes one when it starts. */
+  createSpeaker(): (text: string) => Promise<void>;
+}
+
+/** The phone's actions the personal centre and the consent dialog start; failures stay silent. */
+export interface DeviceActions {
+  openNotificationAccess(): void;
+  copyText(text: string): void;
+  /** The consent refusal: closes the app's screen. */
+  closeApp(): void;
+}
+
+/** Ready operations for the screens, built once by the composition root. */
 export interface AppServices {
-  readonly platform: Platform;
-  readonly sp: SpUtil;
+  readonly account: AccountOperations;
+  readonly consent: ConsentRecord;
+  readonly info: AppInformation;
+  readonly broadcast: BroadcastServices;
+  readonly device: DeviceActions;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -4,8 +4,8 @@ import type { SpUtil } from './spUtil';
 
 /** The announcement counters: ever on this installation, and since this start. */
 export class Count extends ChangeNotifier {
-  totalCount = 0;
-  thisServiceCount = 0;
+  totalCount: number = SharedPreferencesKeys.totalCount.firstRun;
+  thisServiceCount: number = SharedPreferencesKeys.thisServiceCount.firstRun;
 
   constructor(private readonly sp: SpUtil) {
     super();

@@ -3,6 +3,7 @@ import { allOn } from '../core/testing/allOn';
 import { createAppModels } from './appModels';
 import { initSP } from './initSP';
 import { initUUID } from './initUUID';
+import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
 import { SpUtil } from './spUtil';
 import type { StoredValue } from '../platform/keyValueStore';
 import { FakeStore } from './testing/fakeStore';
@@ -102,8 +103,8 @@ describe('first start and later starts', () => {
 describe('the device identifier', () => {
   it('is made once and kept by later starts', async () => {
     const first = await start();
-    const id = first.sp.getString('userDeviceUUID');
+    const id = first.sp.getString(K.userDeviceUUID);
     const second = await start(Object.fromEntries(first.store.persisted));
-    expect(second.sp.getString('userDeviceUUID')).toBe(id);
+    expect(second.sp.getString(K.userDeviceUUID)).toBe(id);
   });
 });

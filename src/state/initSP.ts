@@ -1,8 +1,11 @@
 import type { AppModels } from './appModels';
-import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
+import {
+  groupMembers,
+  preferenceGroups,
+  SharedPreferencesKeys as K,
+  type PreferenceGroup,
+} from './sharedPreferencesKeys';
 import type { SpUtil } from './spUtil';
-
-export const defaultPersona = { upId: -1, upImageUrl: 'assets/images/robot.png', upName: '原声' };
 
 /**
  * Writes the first-run values and loads the counters and settings, without notifying: the
@@ -10,31 +13,19 @@ export const defaultPersona = { upId: -1, upImageUrl: 'assets/images/robot.png',
  * key only, so a setting the user changed is never overwritten.
  */
 export function initSP(sp: SpUtil, { count, setting }: Pick<AppModels, 'count' | 'setting'>): void {
-  if (!sp.hasKey(K.totalCount)) void sp.putInt(K.totalCount, 0);
-  void sp.putInt(K.thisServiceCount, 0);
-  count.totalCount = sp.getInt(K.totalCount) ?? 0;
-  count.thisServiceCount = 0;
-
-  if (!sp.hasKey(K.upId)) {
-    void sp.putInt(K.upId, defaultPersona.upId);
-    void sp.putString(K.upImageUrl, defaultPersona.upImageUrl);
-    void sp.putString(K.upName, defaultPersona.upName);
-  }
-  if (!sp.hasKey(K.readTheTitle)) {
-    void sp.putBool(K.readTheTitle, true);
-    void sp.putBool(K.readTheContents, true);
-  }
-  if (!sp.hasKey(K.readTheWechat)) {
-    void sp.putBool(K.readTheWechat, true);
-    void sp.putBool(K.readTheQQ, true);
-    void sp.putBool(K.readTheOthers, true);
-    void sp.putString(K.ignoreWords, '');
+  for (const [group, when] of Object.entries(preferenceGroups)) {
+    const members = groupMembers(group as PreferenceGroup);
+    if (when === 'whenAbsent' && members[0] && sp.hasKey(members[0])) continue;
+    for (const pref of members) void sp.write(pref, pref.firstRun);
   }
 
-  setting.ignoreWords = sp.getString(K.ignoreWords) ?? '';
-  setting.readTheTitle = sp.getBool(K.readTheTitle) ?? true;
-  setting.readTheContents = sp.getBool(K.readTheContents) ?? true;
-  setting.readTheWechat = sp.getBool(K.readTheWechat) ?? true;
-  setting.readTheQQ = sp.getBool(K.readTheQQ) ?? true;
-  setting.readTheOthers = sp.getBool(K.readTheOthers) ?? true;
+  count.totalCount = sp.getInt(K.totalCount) ?? K.totalCount.firstRun;
+  count.thisServiceCount = K.thisServiceCount.firstRun;
+
+  setting.ignoreWords = sp.getString(K.ignoreWords) ?? K.ignoreWords.firstRun;
+  setting.readTheTitle = sp.getBool(K.readTheTitle) ?? K.readTheTitle.firstRun;
+  setting.readTheContents = sp.getBool(K.readTheContents) ?? K.readTheContents.firstRun;
+  setting.readTheWechat = sp.getBool(K.readTheWechat) ?? K.readTheWechat.firstRun;
+  setting.readTheQQ = sp.getBool(K.readTheQQ) ?? K.readTheQQ.firstRun;
+  setting.readTheOthers = sp.getBool(K.readTheOthers) ?? K.readTheOthers.firstRun;
 }

@@ -18,6 +18,5 @@ export function useModels(): AppModels {
 
 /** Subscribing accessors: the calling screen renders again when the model notifies. */
 export const useLoginer = () => useModel(useModels().loginer);
-export const useCustomTheme = () => useModel(useModels().customTheme);
 export const useCount = () => useModel(useModels().count);
 export const useSetting = () => useModel(useModels().setting);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allOn } from '../core/testing/allOn';
 import { createAppModels } from './appModels';
+import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
 import { SpUtil } from './spUtil';
 import { FakeStore } from './testing/fakeStore';
 
@@ -28,7 +29,7 @@ describe('shared models', () => {
     const { store, sp, models: m } = await models();
     store.calls.length = 0;
     const seen: unknown[] = [];
-    m.setting.addListener(() => seen.push(sp.get('ignoreWords')));
+    m.setting.addListener(() => seen.push(sp.get(K.ignoreWords)));
     m.setting.readTheQQ = false;
     m.setting.ignoreWords = '广告  红包';
     m.setting.updateSettingInfo();

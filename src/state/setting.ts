@@ -1,15 +1,15 @@
 import { ChangeNotifier } from './changeNotifier';
-import { SharedPreferencesKeys } from './sharedPreferencesKeys';
+import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
 import type { SpUtil } from './spUtil';
 
 /** The broadcast settings. The notification filter reads them anew at every notification. */
 export class Setting extends ChangeNotifier {
-  readTheTitle = true;
-  readTheContents = true;
-  readTheWechat = true;
-  readTheQQ = true;
-  readTheOthers = true;
-  ignoreWords = '';
+  readTheTitle: boolean = K.readTheTitle.firstRun;
+  readTheContents: boolean = K.readTheContents.firstRun;
+  readTheWechat: boolean = K.readTheWechat.firstRun;
+  readTheQQ: boolean = K.readTheQQ.firstRun;
+  readTheOthers: boolean = K.readTheOthers.firstRun;
+  ignoreWords: string = K.ignoreWords.firstRun;
 
   constructor(private readonly sp: SpUtil) {
     super();
@@ -17,13 +17,12 @@ export class Setting extends ChangeNotifier {
 
   /** The only writer of these six keys after the first run. */
   updateSettingInfo(): void {
-    const keys = SharedPreferencesKeys;
-    void this.sp.putBool(keys.readTheTitle, this.readTheTitle);
-    void this.sp.putBool(keys.readTheContents, this.readTheContents);
-    void this.sp.putBool(keys.readTheWechat, this.readTheWechat);
-    void this.sp.putBool(keys.readTheQQ, this.readTheQQ);
-    void this.sp.putBool(keys.readTheOthers, this.readTheOthers);
-    void this.sp.putString(keys.ignoreWords, this.ignoreWords);
+    void this.sp.putBool(K.readTheTitle, this.readTheTitle);
+    void this.sp.putBool(K.readTheContents, this.readTheContents);
+    void this.sp.putBool(K.readTheWechat, this.readTheWechat);
+    void this.sp.putBool(K.readTheQQ, this.readTheQQ);
+    void this.sp.putBool(K.readTheOthers, this.readTheOthers);
+    void this.sp.putString(K.ignoreWords, this.ignoreWords);
     this.notifyListeners();
   }
 }

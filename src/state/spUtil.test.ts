@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
 import { SpUtil } from './spUtil';
 import { FakeStore } from './testing/fakeStore';
 
@@ -16,27 +17,36 @@ describe('SpUtil', () => {
     const { store, sp } = await opened({ totalCount: 57, ignoreWords: '广告', agreePolicy: true });
     await sp.open();
     expect(store.calls).toEqual(['load']);
-    expect(sp.get('totalCount')).toBe(57);
-    expect(sp.getString('ignoreWords')).toBe('广告');
-    expect(sp.getBool('agreePolicy')).toBe(true);
+    expect(sp.get(K.totalCount)).toBe(57);
+    expect(sp.getString(K.ignoreWords)).toBe('广告');
+    expect(sp.getBool(K.agreePolicy)).toBe(true);
     expect(sp.getKeys()).toEqual(new Set(['totalCount', 'ignoreWords', 'agreePolicy']));
   });
 
-  it('keeps the three kinds apart on typed reads', async () => {
-    const { sp } = await opened({ text: '57', int: 57, bool: false });
-    expect([sp.getString('int'), sp.getInt('text'), sp.getBool('text')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    expect([sp.getString('text'), sp.getInt('int'), sp.getBool('bool')]).toEqual(['57', 57, false]);
+  it('reads a value of another kind than the key holds as none', async () => {
+    const { sp } = await opened({ ignoreWords: 57, totalCount: '57', readTheQQ: 'false' });
+    expect([sp.getString(K.ignoreWords), sp.getInt(K.totalCount), sp.getBool(K.readTheQQ)]).toEqual(
+      [undefined, undefined, undefined],
+    );
+    const right = await opened({ ignoreWords: '57', totalCount: 57, readTheQQ: false });
+    expect([
+      right.sp.getString(K.ignoreWords),
+      right.sp.getInt(K.totalCount),
+      right.sp.getBool(K.readTheQQ),
+    ]).toEqual(['57', 57, false]);
+  });
+
+  it('stores integers whole', async () => {
+    const { store, sp } = await opened();
+    await sp.putInt(K.totalCount, 3.7);
+    expect(store.persisted.get('totalCount')).toBe(3);
   });
 
   it('makes a write readable at once, before the platform has finished it', async () => {
     const { store, sp } = await opened();
     store.slow = true;
-    const done = sp.putInt('totalCount', 3);
-    expect(sp.get('totalCount')).toBe(3);
+    const done = sp.putInt(K.totalCount, 3);
+    expect(sp.get(K.totalCount)).toBe(3);
     await vi.waitFor(() => expect(store.calls).toContain('set totalCount'));
     expect(store.persisted.has('totalCount')).toBe(false);
     store.settle();
@@ -45,55 +55,55 @@ describe('SpUtil', () => {
   });
 
   it.each([
-    ['putString', (sp: SpUtil) => sp.putString('userUUID', undefined)],
-    ['putInt', (sp: SpUtil) => sp.putInt('userUUID', null)],
-    ['putBool', (sp: SpUtil) => sp.putBool('userUUID', undefined)],
-  ])('removes the key when %s is given no value', async (_name, write) => {
-    const { store, sp } = await opened({ userUUID: 'u-1' });
+    ['putString', 'userUUID', (sp: SpUtil) => sp.putString(K.userUUID, undefined)],
+    ['putInt', 'totalCount', (sp: SpUtil) => sp.putInt(K.totalCount, null)],
+    ['putBool', 'agreePolicy', (sp: SpUtil) => sp.putBool(K.agreePolicy, undefined)],
+  ])('removes the key when %s is given no value', async (_name, key, write) => {
+    const { store, sp } = await opened({ [key]: 'u-1' });
     await write(sp);
-    expect(sp.hasKey('userUUID')).toBe(false);
-    expect(store.persisted.has('userUUID')).toBe(false);
+    expect(sp.getKeys()?.has(key)).toBe(false);
+    expect(store.persisted.has(key)).toBe(false);
   });
 
   it('keeps the new value in memory when the background write fails, and reports nothing', async () => {
     const { store, sp } = await opened({ readTheQQ: true });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     store.failWrites = true;
-    await expect(sp.putBool('readTheQQ', false)).resolves.toBeUndefined();
-    expect(sp.getBool('readTheQQ')).toBe(false);
+    await expect(sp.putBool(K.readTheQQ, false)).resolves.toBeUndefined();
+    expect(sp.getBool(K.readTheQQ)).toBe(false);
     expect(store.persisted.get('readTheQQ')).toBe(true);
   });
 
   it('writes nothing and reads nothing while the store is not open', async () => {
-    const store = new FakeStore({ a: 'x' });
+    const store = new FakeStore({ nickname: 'x' });
     const sp = new SpUtil(store);
-    await sp.putString('a', 'y');
+    await sp.putString(K.nickname, 'y');
     expect(store.calls).toEqual([]);
-    expect(sp.get('a')).toBeUndefined();
+    expect(sp.get(K.nickname)).toBeUndefined();
     expect(sp.getKeys()).toBeUndefined();
   });
 
   it('hands out a copy of the keys', async () => {
-    const { sp } = await opened({ a: 1 });
-    sp.getKeys()?.add('b');
-    expect(sp.hasKey('b')).toBe(false);
+    const { sp } = await opened({ totalCount: 1 });
+    sp.getKeys()?.add('nickname');
+    expect(sp.hasKey(K.nickname)).toBe(false);
   });
 });
 
 describe('background writes', () => {
   it('write only the latest value of a key per burst, in order across bursts', async () => {
     const { store, sp } = await opened();
-    for (let i = 1; i <= 100; i += 1) void sp.putInt('totalCount', i);
-    void sp.putString('userUUID', 'u');
-    void sp.putString('userUUID', undefined);
+    for (let i = 1; i <= 100; i += 1) void sp.putInt(K.totalCount, i);
+    void sp.putString(K.userUUID, 'u');
+    void sp.putString(K.userUUID, undefined);
     await sp.whenWritten();
     expect(store.calls.slice(1)).toEqual(['set totalCount', 'remove userUUID']);
     expect(store.persisted.get('totalCount')).toBe(100);
 
     store.slow = true;
-    void sp.putInt('totalCount', 101);
+    void sp.putInt(K.totalCount, 101);
     await vi.waitFor(() => expect(store.calls).toHaveLength(4));
-    void sp.putInt('totalCount', 102);
+    void sp.putInt(K.totalCount, 102);
     // The second burst waits for the first to reach the store, so 102 lands last.
     store.settle();
     await vi.waitFor(() => expect(store.calls).toHaveLength(5));

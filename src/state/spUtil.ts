@@ -1,4 +1,8 @@
 import type { KeyValueStore, StoredValue } from '../platform/keyValueStore';
+import type { Preference, PreferenceKind, PreferenceKinds } from './sharedPreferencesKeys';
+
+const kindOf = (value: StoredValue): PreferenceKind =>
+  typeof value === 'string' ? 'text' : typeof value === 'number' ? 'integer' : 'boolean';
 
 /**
  * The app's only way to the preference store. Every entry is read once when the store opens;
@@ -37,43 +41,59 @@ export class SpUtil {
     this.entries = await this.store.load();
   }
 
-  get(key: string): StoredValue | undefined {
-    return this.entries?.get(key);
+  get(pref: Preference): StoredValue | undefined {
+    return this.entries?.get(pref.key);
   }
 
-  getString(key: string): string | undefined {
-    const value = this.get(key);
-    return typeof value === 'string' ? value : undefined;
+  /** The value under the key, or none when it is absent or, against the table, of another kind. */
+  read<Kind extends PreferenceKind>(pref: Preference<Kind>): PreferenceKinds[Kind] | undefined {
+    const value = this.get(pref);
+    return value !== undefined && kindOf(value) === pref.kind
+      ? (value as PreferenceKinds[Kind])
+      : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+  getString(pref: Preference<'text'>): string | undefined {
+    return this.read(pref);
   }
 
-  getInt(key: string): number | undefined {
-    const value = this.get(key);
-    return typeof value === 'number' ? value : undefined;
+  getBool(pref: Preference<'boolean'>): boolean | undefined {
+    return this.read(pref);
+  }
+
+  getInt(pref: Preference<'integer'>): number | undefined {
+    return this.read(pref);
   }
 
   getKeys(): Set<string> | undefined {
     return this.entries ? new Set(this.entries.keys()) : undefined;
   }
 
-  hasKey(key: string): boolean {
-    return this.entries?.has(key) ?? false;
+  hasKey(pref: Preference): boolean {
+    return this.entries?.has(pref.key) ?? false;
   }
 
-  putString(key: string, value: string | null | undefined): Promise<void> {
-    return this.put(key, value);
+  /** Writes a value of the key's own kind; with no value the key is removed. */
+  write<Kind extends PreferenceKind>(
+    pref: Preference<Kind>,
+    value: PreferenceKinds[Kind] | null | undefined,
+  ): Promise<void> {
+    return this.put(
+      pref.key,
+      pref.kind === 'integer' && typeof value === 'number' ? Math.trunc(value) : value,
+    );
   }
 
-  putInt(key: string, value: number | null | undefined): Promise<void> {
-    return this.put(key, value == null ? value : Math.trunc(value));
+  putString(pref: Preference<'text'>, value: string | null | undefined): Promise<void> {
+    return this.write(pref, value);
   }
 
-  putBool(key: string, value: boolean | null | undefined): Promise<void> {
-    return this.put(key, value);
+  putInt(pref: Preference<'integer'>, value: number | null | undefined): Promise<void> {
+    return this.write(pref, value);
+  }
+
+  putBool(pref: Preference<'boolean'>, value: boolean | null | undefined): Promise<void> {
+    return this.write(pref, value);
   }
 
   /** Resolves once every write made so far has reached the platform store (or failed). */

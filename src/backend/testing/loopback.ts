@@ -30,7 +30,7 @@ export async function startLoopback(): Promise<Loopback> {
   const tempFiles = new NodeTempFiles();
   const cacheDirectory = `${await tempFiles.directory()}/${cacheDirectoryName}`;
   await tempFiles.makeDirectory(cacheDirectory);
-  const sp = new SpUtil(new MemoryStore([[SharedPreferencesKeys.userDeviceUUID, deviceId]]));
+  const sp = new SpUtil(new MemoryStore([[SharedPreferencesKeys.userDeviceUUID.key, deviceId]]));
   await sp.open();
   const loopback: Loopback = {
     standins,

@@ -111,18 +111,16 @@ describe('UserGetinfoEntity', () => {
 
 describe('JsonConvert', () => {
   it('writes the persona as its five members in order', () => {
-    const persona = new UpData();
-    persona.upId = 3;
-    persona.upName = '度小美';
+    const persona = new UpData(3, '度小美', 'assets/images/robot.png');
     expect(JSON.stringify(persona.toJson())).toBe(
       '{"upId":3,"upName":"度小美","imgPath":"assets/images/robot.png","type":null,"playing":false}',
     );
   });
 
   it('returns a record without a reader untouched', () => {
-    const persona = new UpData();
+    const persona = new UpData(-1, '原声', 'assets/images/robot.png');
     expect(persona.fromJson(map('{"upId":5,"upName":"x"}'))).toBe(persona);
-    expect(fields(persona)).toEqual(fields(new UpData()));
+    expect(fields(persona)).toEqual(fields(new UpData(-1, '原声', 'assets/images/robot.png')));
   });
 
   it('refuses to write a record class it has no converter for', () => {

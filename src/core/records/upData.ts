@@ -8,11 +8,16 @@ export const deviceVoiceId = -1;
  * service. `type` and `playing` are reserved and never change.
  */
 export class UpData extends JsonConvert<UpData> {
-  upId: number = deviceVoiceId;
-  upName = '原声';
-  imgPath = 'assets/images/robot.png';
   readonly type: undefined = undefined;
   readonly playing: boolean = false;
+
+  constructor(
+    public upId: number,
+    public upName: string,
+    public imgPath: string,
+  ) {
+    super();
+  }
 }
 
 JsonConvert.register(UpData, {

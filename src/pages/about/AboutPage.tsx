@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useAppServices } from '../../state/appServices';
 import { GlobalUtils } from '../../state/globalUtils';
 import { MessageDialog } from '../dialogs/MessageDialog';
 import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
@@ -16,6 +17,7 @@ export interface AboutPageProps {
 
 /** The about screen: the app's version and the way to delete the account. */
 export function AboutPage({ deletionQuestion, deletionNotice }: AboutPageProps) {
+  const { info } = useAppServices();
   const [versionOpen, setVersionOpen] = useState(false);
   const [deletionStage, setDeletionStage] = useState<DeletionStage>('closed');
   const closeVersion = () => setVersionOpen(false);
@@ -57,7 +59,7 @@ export function AboutPage({ deletionQuestion, deletionNotice }: AboutPageProps) 
         buttons={[{ text: '知道了', onClick: closeVersion }]}
         testId="version-dialog"
       >
-        <p className="app-dialog__text">{`当前版本:${GlobalUtils.instance.appVersion ?? ''}`}</p>
+        <p className="app-dialog__text">{`当前版本:${info.appVersion() ?? ''}`}</p>
       </MessageDialog>
       <AccountDeletion
         stage={deletionStage}

@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
-import { deleteAccount } from '../../account/deleteAccount';
 import { useAppServices } from '../../state/appServices';
-import { useModels } from '../../state/modelScope';
 import { MessageDialog } from '../dialogs/MessageDialog';
 
 export type DeletionStage = 'closed' | 'question' | 'notice';
@@ -24,8 +22,7 @@ export function AccountDeletion({
   question: string;
   notice: string;
 }) {
-  const { sp } = useAppServices();
-  const { loginer } = useModels();
+  const { account } = useAppServices();
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const close = () => onStage(() => 'closed');
@@ -37,7 +34,7 @@ export function AccountDeletion({
     inFlight.current = true;
     setSending(true);
     try {
-      const deleted = await deleteAccount(sp, loginer);
+      const deleted = await account.deleteAccount();
       // A late reply closes the notice dialog if it is still the one on screen, never anything else.
       if (deleted) onStage((current) => (current === 'notice' ? 'closed' : current));
     } finally {

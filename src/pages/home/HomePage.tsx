@@ -5,7 +5,6 @@ import { useCount, useModels } from '../../state/modelScope';
 import { useModel } from '../../state/useModel';
 import { MessageDialog } from '../dialogs/MessageDialog';
 import { setShellBackHandler } from '../navigation/backAction';
-import { showToast } from '../overlays/overlays';
 import { createHomeController } from './createHomeController';
 import './home.css';
 
@@ -16,7 +15,7 @@ export const noticeText = '软件启动的必要权限为通知栏权限，请�
 export function HomePage() {
   const services = useAppServices();
   const models = useModels();
-  const [controller] = useState(() => createHomeController({ services, models, showToast }));
+  const [controller] = useState(() => createHomeController({ services, models }));
   useModel(controller);
   const count = useCount();
 

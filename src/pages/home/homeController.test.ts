@@ -3,7 +3,6 @@ import type { NotificationEvent } from '../../core/notificationEvent';
 import type { BaseChannelMethod } from '../../platform/baseChannel';
 import type { NotificationListener } from '../../platform/notificationListener';
 import { createAppModels } from '../../state/appModels';
-import type { AppServices } from '../../state/appServices';
 import { HomeController } from './homeController';
 
 /** A listener the test posts into, like the phone's. */
@@ -28,7 +27,9 @@ function fakeListener() {
 async function home({ signedIn = true } = {}) {
   // The counters write through the store; the writes do not matter here.
   const write = async () => {};
-  const sp = { putInt: write, putBool: write, putString: write } as unknown as AppServices['sp'];
+  const sp = { putInt: write, putBool: write, putString: write } as unknown as Parameters<
+    typeof createAppModels
+  >[0];
   const models = createAppModels(sp);
   if (signedIn) models.loginer.userUUID = 'u-1';
   const spoken: string[] = [];

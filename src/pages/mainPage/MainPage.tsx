@@ -3,7 +3,6 @@ import { home, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../state/appServices';
 import { ConsentDialog } from '../consent/ConsentDialog';
-import { useConsentRecord } from '../consent/consentRecord';
 import { HomePage } from '../home/HomePage';
 import { Me } from '../me/Me';
 import './MainPage.css';
@@ -19,8 +18,7 @@ const tabSymbols = [home, person] as const;
 export function MainPage() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [consentOpen, setConsentOpen] = useState(false);
-  const consent = useConsentRecord();
-  const { platform } = useAppServices();
+  const { consent, device } = useAppServices();
   const consentCheckStarted = useRef(false);
 
   const checkPrivacyPolicy = useCallback(async () => {
@@ -82,7 +80,7 @@ export function MainPage() {
             consent.agree();
             setConsentOpen(false);
           }}
-          onRefuse={() => void platform.appCloser.exit()}
+          onRefuse={() => device.closeApp()}
         />
       )}
     </IonPage>

@@ -10,15 +10,12 @@ import {
   textOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { signOut } from '../../account/signOut';
-import { toWxLogin } from '../../account/toWxLogin';
 import { useAppServices } from '../../state/appServices';
-import { GlobalUtils } from '../../state/globalUtils';
 import { useLoginer, useModels } from '../../state/modelScope';
 import { AboutPage } from '../about/AboutPage';
 import { openPrivacyPolicy, openUserAgreement } from '../information/openDocuments';
 import { appNavigator } from '../navigation/appNavigator';
-import { showInfoMessage, showToast } from '../overlays/overlays';
+import { showInfoMessage } from '../overlays/overlays';
 import { AppManagerSheet } from './AppManagerSheet';
 import { CustomerServiceEntry } from './CustomerServiceEntry';
 import { Entry } from './Entry';
@@ -38,28 +35,21 @@ type OpenDialog = 'none' | 'appManager' | 'keywords' | 'help' | 'customer';
 export function Me() {
   const loginer = useLoginer();
   const { customTheme } = useModels();
-  const { platform, sp } = useAppServices();
+  const { account, info, device } = useAppServices();
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const close = () => setDialog('none');
   const signedIn = loginer.headimgurl !== undefined;
-  const kefuQQId = GlobalUtils.instance.kefuQQId;
+  const kefuQQId = info.kefuQQId;
 
-  const startSignIn = () => toWxLogin({ wechat: platform.wechat, sp, loginer, showToast });
+  const startSignIn = () => account.signIn();
   const showAppManager = () => setDialog('appManager');
   const showTextFieldDialog = () => setDialog('keywords');
   const toQQCustomer = () => setDialog('customer');
 
-  const openNotificationAccess = () => {
-    // Fire and forget; the permission is not recorded as granted here.
-    platform.baseChannel.invoke('Goto_NotificationAccess_Setting').catch((error: unknown) => {
-      console.debug('opening the notification-access settings failed', error);
-    });
-  };
+  const openNotificationAccess = () => device.openNotificationAccess();
 
   const copyCustomerService = () => {
-    platform.clipboard.writeText(kefuQQId).catch((error: unknown) => {
-      console.debug('copying the customer-service number failed', error);
-    });
+    device.copyText(kefuQQId);
     showInfoMessage('已经复制了客服QQ', copiedMessageMs);
   };
 
@@ -89,7 +79,7 @@ export function Me() {
         <Entry
           icon={personOutline}
           title={signedIn ? '登出' : '登录'}
-          onClick={signedIn ? () => signOut(sp, loginer) : startSignIn}
+          onClick={signedIn ? () => account.signOut() : startSignIn}
         />
       </IonList>
     </>

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { overlayStore } from './overlays';
@@ -14,22 +14,10 @@ export function OverlayHost() {
   return (
     <>
       {loading && (
-        <div
-          className="app-loading"
-          data-testid="loading-overlay"
-          role="dialog"
-          aria-modal="true"
-          aria-busy={loading.kind === 'progress'}
-        >
+        <div className="app-loading" data-testid="loading-overlay" role="dialog" aria-modal="true">
           <div className="app-loading-box">
-            {loading.kind === 'info' ? (
-              <IonIcon icon={informationCircleOutline} className="app-loading-symbol" aria-hidden />
-            ) : (
-              <IonSpinner name="circular" className="app-loading-symbol" />
-            )}
-            {loading.message !== undefined && (
-              <div className="app-loading-text">{loading.message}</div>
-            )}
+            <IonIcon icon={informationCircleOutline} className="app-loading-symbol" aria-hidden />
+            <div className="app-loading-text">{loading.message}</div>
           </div>
         </div>
       )}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideLoading, overlayStore, showInfoMessage, showLoading, showToast } from './overlays';
+import { overlayStore, showInfoMessage, showToast } from './overlays';
 
 const state = () => overlayStore.getState();
 
 describe('toast and loading overlay', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    hideLoading();
     vi.runAllTimers();
     vi.useRealTimers();
   });
@@ -35,28 +34,21 @@ describe('toast and loading overlay', () => {
 
   it('an information message blocks for its duration, then closes itself', () => {
     showInfoMessage('请先开启通知权限', 2000);
-    expect(state().loading).toMatchObject({ kind: 'info', message: '请先开启通知权限' });
+    expect(state().loading?.message).toBe('请先开启通知权限');
     vi.advanceTimersByTime(1999);
     expect(state().loading).toBeDefined();
     vi.advanceTimersByTime(1);
     expect(state().loading).toBeUndefined();
   });
 
-  it('closing an overlay that was already replaced leaves the newer one open', () => {
-    const hideFirst = showLoading('登录中');
-    const hideSecond = showLoading();
-    hideFirst();
-    expect(state().loading).toMatchObject({ kind: 'progress', message: undefined });
-    hideSecond();
-    expect(state().loading).toBeUndefined();
-  });
-
   it('the timer of a replaced information message does not close its successor', () => {
     showInfoMessage('one', 1000);
-    const hide = showLoading('two');
-    vi.advanceTimersByTime(5000);
+    vi.advanceTimersByTime(500);
+    showInfoMessage('two', 2000);
+    vi.advanceTimersByTime(1999);
     expect(state().loading?.message).toBe('two');
-    hide();
+    vi.advanceTimersByTime(1);
+    expect(state().loading).toBeUndefined();
   });
 
   it('tells subscribers of every change', () => {

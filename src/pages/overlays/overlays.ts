@@ -1,5 +1,5 @@
 /**
- * The app-wide toast and loading overlay, reachable from anywhere without a hook: the functions
+ * The app-wide toast and information overlay, reachable from anywhere without a hook: the functions
  * change a small store that `OverlayHost` (mounted once by the root) renders.
  */
 
@@ -8,9 +8,11 @@ export interface ToastState {
   readonly message: string;
 }
 
-export type LoadingState =
-  | { readonly id: number; readonly kind: 'progress'; readonly message: string | undefined }
-  | { readonly id: number; readonly kind: 'info'; readonly message: string };
+/** The information overlay: a symbol and a text, blocking every touch while shown. */
+export interface LoadingState {
+  readonly id: number;
+  readonly message: string;
+}
 
 export interface OverlayState {
   readonly toast: ToastState | undefined;
@@ -67,22 +69,7 @@ function close(loading: LoadingState): void {
  * and closes itself after the duration.
  */
 export function showInfoMessage(message: string, durationMs: number): void {
-  const loading: LoadingState = { id: nextId++, kind: 'info', message };
+  const loading: LoadingState = { id: nextId++, message };
   showLoadingState(loading);
   loadingTimer = setTimeout(() => close(loading), durationMs);
-}
-
-/**
- * The loading overlay with a progress indicator, blocking every touch until the returned function
- * (or `hideLoading`) closes it. A later overlay replaces it; its close then does nothing.
- */
-export function showLoading(message?: string): () => void {
-  const loading: LoadingState = { id: nextId++, kind: 'progress', message };
-  showLoadingState(loading);
-  return () => close(loading);
-}
-
-/** Closes whatever loading overlay is shown. */
-export function hideLoading(): void {
-  if (state.loading) close(state.loading);
 }

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toWxLogin } from '../../account/toWxLogin';
+import { toWxLogin, type WxLoginDeps } from '../../account/toWxLogin';
 import { Loginer } from '../../state/loginer';
 import { SpUtil } from '../../state/spUtil';
 import { FakeStore } from '../../state/testing/fakeStore';
 import type { WeChatAuthResponse } from '../wechat';
 import { createAndroidWeChat, wechatGeneralError, type WeChatSdk } from './androidWeChat';
 
-const backend = vi.hoisted(() => ({
-  wxLogin: vi.fn<(params: Record<string, string>) => Promise<unknown>>(),
-}));
-vi.mock('../../backend/dataUtils', () => ({ DataUtils: backend }));
+const backend = {
+  wxLogin: vi.fn<WxLoginDeps['wxLogin']>(),
+};
 
 /** A fake of `@capgo/capacitor-wechat`: records every call, and each `auth` waits for the test. */
 function fakeSdk() {
@@ -188,6 +187,7 @@ describe('sign-in through the Android WeChat binding', () => {
       sp,
       loginer: new Loginer(),
       showToast: () => {},
+      wxLogin: backend.wxLogin,
     });
     await settle();
     const auth = auths[0]!;
