@@ -255,7 +255,7 @@ describe('replies of the backend', () => {
 
   it('gives up on a body that stalls after the headers once the reply limit passes', async () => {
     loop.standins.backend.setFault({ kind: 'stallBody' });
-    const shortLimit = new NetUtils({ replyTimeoutMs: 300 });
+    const shortLimit = new NetUtils({ readTimeoutMs: 300 });
     expect(await failure(shortLimit.postFormData(userInfoUrl(), []))).toMatchObject({
       code: 'REPLY_TIMEOUT',
     });
@@ -466,7 +466,7 @@ describe('online synthesis', () => {
 
   it('gives up on a stalled audio body once the reply limit passes', async () => {
     synthesis().setFault({ kind: 'stallBody' });
-    const shortLimit = new NetUtils({ replyTimeoutMs: 300 });
+    const shortLimit = new NetUtils({ readTimeoutMs: 300 });
     const error = await failure(
       shortLimit.postForBaiduApi(`${loop.server.url}/text2audio`, { tex: 'x', per: '3' }),
     );
