@@ -20,6 +20,8 @@ export interface Loopback {
   readonly tempFiles: NodeTempFiles;
   readonly cacheDirectory: string;
   readonly sp: SpUtil;
+  /** The transport that `configure` hands the request layer unless told otherwise. */
+  transport: HttpTransport;
   /** Points the request layer back at the stand-ins (after a test pointed it elsewhere). */
   configure(overrides?: {
     tempFiles?: NodeTempFiles;
@@ -44,11 +46,12 @@ export async function startLoopback(): Promise<Loopback> {
     tempFiles,
     cacheDirectory,
     sp,
+    transport: fetchTransport,
     configure(overrides = {}) {
       configureBackend({
         tempFiles: overrides.tempFiles ?? tempFiles,
         sp,
-        transport: overrides.transport ?? fetchTransport,
+        transport: overrides.transport ?? loopback.transport,
         backendBase: server.url,
         synthesisEndpoint: overrides.synthesisEndpoint ?? `${server.url}/text2audio`,
       });
