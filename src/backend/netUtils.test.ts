@@ -173,6 +173,17 @@ describe.each(bindings)('over the %s transport', (_, makeTransport) => {
       expect(logs.join('\n')).not.toContain(uuid);
     });
 
+    it('masks the sign-in code, the nickname and the avatar in the form and the reply', async () => {
+      const code = 'standin-0a1b2c3d4e5f6a7b8c9d';
+      const user = (await DataUtils.wxLogin({ code }))!.data!;
+      expect(logs[1]).toMatch(/^formData : {3}\[code: stan\*{4}, AppPackage: /);
+      expect(logs[2]).toMatch(/"nickname":"\*{4}","headimgurl":"\*{4}"/);
+      const all = logs.join('\n');
+      for (const secret of [code, user.nickname!, user.headimgurl!, user.userUUID!]) {
+        expect(all).not.toContain(secret);
+      }
+    });
+
     it('writes no line unless told to', async () => {
       setLogWriter(undefined);
       await post();
