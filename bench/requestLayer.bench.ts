@@ -4,12 +4,13 @@ import { configureBackend } from '../src/backend/configureBackend';
 import { userInfoPath } from '../src/backend/dataUtils';
 import { NetUtils, type Form } from '../src/backend/netUtils';
 import { MathUtils } from '../src/core/mathUtils';
+import { fetchTransport } from '../src/platform/capacitor/fetchTransport';
 import { MemoryStore } from '../src/platform/memory/memoryStore';
 import { NodeTempFiles } from '../src/platform/node/nodeTempFiles';
 import { GlobalUtils } from '../src/state/globalUtils';
 import { SpUtil } from '../src/state/spUtil';
 
-// postFormData against a bare fetch of the same form to the same local backend stand-in,
+// postFormData (over the fetch transport) against a bare fetch of the same form to the same local backend stand-in,
 // interleaved (and alternating which goes first) so that both see the same machine state.
 const rounds = 1000;
 const warmUp = 50;
@@ -19,7 +20,7 @@ const server = await startStandinServer(standins.routes);
 const sp = new SpUtil(new MemoryStore());
 await sp.open();
 const tempFiles = new NodeTempFiles();
-configureBackend({ tempFiles, sp, backendBase: server.url });
+configureBackend({ tempFiles, sp, transport: fetchTransport, backendBase: server.url });
 const globals = GlobalUtils.instance;
 globals.appVersion = '1.0.0';
 globals.userUUID = 'bench0user0identifier00000000000';

@@ -48,7 +48,7 @@ async function main(): Promise<void> {
 
   const models = createAppModels(sp);
   try {
-    configureBackend({ tempFiles: platform.tempFiles, sp });
+    configureBackend({ tempFiles: platform.tempFiles, sp, transport: platform.httpTransport });
   } catch (error) {
     // A refused backend address costs the requests, not the start.
     reportUncaught(error);

@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../platform/httpTransport';
 import type { TempFiles } from '../platform/tempFiles';
 import type { SpUtil } from '../state/spUtil';
 
@@ -8,6 +9,8 @@ export interface BackendSettings {
   readonly synthesisEndpoint: string;
   readonly tempFiles: TempFiles;
   readonly sp: SpUtil;
+  /** How the request layer's requests reach the network on this platform. */
+  readonly transport: HttpTransport;
 }
 
 let current: BackendSettings | undefined;

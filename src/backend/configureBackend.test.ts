@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransport } from '../platform/capacitor/fetchTransport';
 import { MemoryStore } from '../platform/memory/memoryStore';
 import { NodeTempFiles } from '../platform/node/nodeTempFiles';
 import { SpUtil } from '../state/spUtil';
 import { backendSettings } from './backendSettings';
 import { configureBackend } from './configureBackend';
 
-const deps = { tempFiles: new NodeTempFiles('/tmp/unused'), sp: new SpUtil(new MemoryStore()) };
+const deps = {
+  tempFiles: new NodeTempFiles('/tmp/unused'),
+  sp: new SpUtil(new MemoryStore()),
+  transport: fetchTransport,
+};
 const secureSynthesis = 'https://tsn.example/text2audio';
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { HttpTransport } from '../platform/httpTransport';
 import type { TempFiles } from '../platform/tempFiles';
 import type { SpUtil } from '../state/spUtil';
 import { setBackendSettings } from './backendSettings';
@@ -6,6 +7,7 @@ import { setBackendSettings } from './backendSettings';
 export interface BackendDeps {
   readonly tempFiles: TempFiles;
   readonly sp: SpUtil;
+  readonly transport: HttpTransport;
   /** The build's settings unless given (tests and tools point these at a local server). */
   readonly backendBase?: string;
   readonly synthesisEndpoint?: string;
@@ -28,6 +30,7 @@ export function configureBackend(deps: BackendDeps): void {
     synthesisEndpoint: synthesisEndpoint.href,
     tempFiles: deps.tempFiles,
     sp: deps.sp,
+    transport: deps.transport,
   });
 }
 

@@ -1,9 +1,9 @@
 export type NetErrorCode =
   /** No connection, a reset, a body that broke off. */
   | 'TRANSPORT'
-  /** The reply's headers did not arrive within the connect time-out. */
+  /** No connection within the connect time-out (in a browser: no reply headers by then). */
   | 'CONNECT_TIMEOUT'
-  /** The whole reply did not arrive within the reply limit. */
+  /** The reply stalled past the read time-out (in a browser: was not complete by then). */
   | 'REPLY_TIMEOUT'
   /** A status outside 200–299. */
   | 'STATUS'

@@ -6,7 +6,8 @@ import { GlobalUtils } from '../state/globalUtils';
 import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
 import { backendSettings } from './backendSettings';
 import { CacheFileNames } from './cacheFileNames';
-import { HttpClient, type HttpClientOptions } from './httpClient';
+import type { HttpTransport } from '../platform/httpTransport';
+import { HttpClient, type HttpReply } from './httpClient';
 import { formForLog, replyForLog } from './logMasking';
 import { NetError } from './netError';
 
@@ -21,6 +22,12 @@ export type SynthesisFields = Record<string, string>;
 
 export const cacheDirectoryName = 'baidu_director';
 
+export interface NetUtilsOptions {
+  readonly connectTimeoutMs: number;
+  readonly readTimeoutMs: number;
+  readonly transport: HttpTransport;
+}
+
 const utf8 = new TextDecoder();
 
 /** The request layer: the one HTTP client of the app and the two kinds of request sent on it. */
@@ -33,7 +40,7 @@ export class NetUtils {
 
   static readonly connectTimeoutMs = 5000;
   /** Not a limit the service asks for: only a bound so that no request waits for ever. */
-  static readonly replyTimeoutMs = 30_000;
+  static readonly readTimeoutMs = 30_000;
 
   private static single: NetUtils | undefined;
 
@@ -53,13 +60,16 @@ export class NetUtils {
   readonly client: HttpClient;
 
   constructor(
-    options: Partial<Omit<HttpClientOptions, 'headers'>> = {},
+    options: Partial<NetUtilsOptions> = {},
     private readonly cacheNames = new CacheFileNames(),
   ) {
+    const { transport } = options;
     this.client = new HttpClient({
       connectTimeoutMs: options.connectTimeoutMs ?? NetUtils.connectTimeoutMs,
-      replyTimeoutMs: options.replyTimeoutMs ?? NetUtils.replyTimeoutMs,
+      readTimeoutMs: options.readTimeoutMs ?? NetUtils.readTimeoutMs,
       headers: NetUtils.optHeader,
+      // The platform's transport, as configureBackend was given it, unless a caller brings one.
+      transport: transport ? () => transport : () => backendSettings().transport,
     });
   }
 
@@ -75,10 +85,8 @@ export class NetUtils {
       logger.v(`API_NAME: ${url}`);
       logger.v(`formData :   ${formForLog(form)} `);
     }
-    const body = new FormData();
-    for (const [name, value] of form) body.append(name, value);
-    // No Content-Type of our own: fetch writes the multipart type with its boundary.
-    const reply = await this.client.post(url, body, { 'Content-Type': undefined });
+    // The transport writes the multipart type with its boundary in place of the default type.
+    const reply = await this.client.post(url, { kind: 'multipart', fields: form });
     const text = utf8.decode(reply.body);
     let value: JsonValue | undefined;
     if (declaresJson(reply.headers) && text !== '') {
@@ -111,10 +119,14 @@ export class NetUtils {
     fields.cuid = sp.getString(SharedPreferencesKeys.userDeviceUUID) ?? '';
     fields.ctp = '1';
     fields.lan = 'zh';
-    const body = new URLSearchParams(Object.entries(fields)).toString();
-    const reply = await this.client.post(url, body, {
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
+    const text = new URLSearchParams(Object.entries(fields)).toString();
+    const reply = await this.client.post(
+      url,
+      { kind: 'text', text },
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    );
     const stamp = this.cacheNames.next();
     const path = `${await tempFiles.directory()}/${cacheDirectoryName}/${stamp}.mp3`;
     await tempFiles.writeFile(path, reply.body);
@@ -138,7 +150,7 @@ function appendCommonFields(form: Form): void {
 }
 
 /** application/json, whatever its parameters. */
-function declaresJson(headers: Headers): boolean {
+function declaresJson(headers: HttpReply['headers']): boolean {
   const type = headers.get('content-type');
   return type !== null && type.split(';')[0]!.trim().toLowerCase() === 'application/json';
 }

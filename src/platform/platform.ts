@@ -2,6 +2,7 @@ import type { Analytics } from './analytics';
 import type { AppCloser } from './appCloser';
 import type { AudioPlayer } from './audioPlayer';
 import type { BaseChannel } from './baseChannel';
+import type { HttpTransport } from './httpTransport';
 import type { SystemClipboard } from './clipboard';
 import type { KeyValueStore } from './keyValueStore';
 import type { NotificationListener } from './notificationListener';
@@ -24,4 +25,6 @@ export interface Platform {
   readonly clipboard: SystemClipboard;
   readonly appCloser: AppCloser;
   readonly baseChannel: BaseChannel;
+  /** How the request layer reaches the backend and the synthesis service. */
+  readonly httpTransport: HttpTransport;
 }

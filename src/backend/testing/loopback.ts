@@ -2,6 +2,8 @@ import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { createStandins, type Standins } from '../../../dev/standins';
 import { startStandinServer, type StandinServer } from '../../../dev/standinServer';
+import { fetchTransport } from '../../platform/capacitor/fetchTransport';
+import type { HttpTransport } from '../../platform/httpTransport';
 import { MemoryStore } from '../../platform/memory/memoryStore';
 import { NodeTempFiles } from '../../platform/node/nodeTempFiles';
 import { SharedPreferencesKeys } from '../../state/sharedPreferencesKeys';
@@ -18,8 +20,14 @@ export interface Loopback {
   readonly tempFiles: NodeTempFiles;
   readonly cacheDirectory: string;
   readonly sp: SpUtil;
+  /** The transport that `configure` hands the request layer unless told otherwise. */
+  transport: HttpTransport;
   /** Points the request layer back at the stand-ins (after a test pointed it elsewhere). */
-  configure(overrides?: { tempFiles?: NodeTempFiles; synthesisEndpoint?: string }): void;
+  configure(overrides?: {
+    tempFiles?: NodeTempFiles;
+    synthesisEndpoint?: string;
+    transport?: HttpTransport;
+  }): void;
   cacheFiles(): Promise<string[]>;
   close(): Promise<void>;
 }
@@ -38,10 +46,12 @@ export async function startLoopback(): Promise<Loopback> {
     tempFiles,
     cacheDirectory,
     sp,
+    transport: fetchTransport,
     configure(overrides = {}) {
       configureBackend({
         tempFiles: overrides.tempFiles ?? tempFiles,
         sp,
+        transport: overrides.transport ?? loopback.transport,
         backendBase: server.url,
         synthesisEndpoint: overrides.synthesisEndpoint ?? `${server.url}/text2audio`,
       });

@@ -9,6 +9,7 @@ import { androidAnalytics } from './androidAnalytics';
 import { androidAppCloser } from './androidAppCloser';
 import { androidBaseChannel } from './androidBaseChannel';
 import { androidNotificationListener } from './androidNotificationListener';
+import { nativeHttpTransport } from './nativeHttpTransport';
 import { androidPackageInfo } from './androidPackageInfo';
 import { androidWeChat } from './androidWeChat';
 
@@ -29,4 +30,6 @@ export const androidPlatform: Platform = {
   clipboard: capacitorClipboard,
   appCloser: androidAppCloser,
   baseChannel: androidBaseChannel,
+  // Outside the WebView: no CORS, a true connect time-out, no resend.
+  httpTransport: nativeHttpTransport,
 };

@@ -1,6 +1,7 @@
 import { preferencesStore } from '../capacitor/preferencesStore';
 import { capacitorClipboard } from '../capacitor/capacitorClipboard';
 import { filesystemTempFiles } from '../capacitor/filesystemTempFiles';
+import { fetchTransport } from '../capacitor/fetchTransport';
 import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
 import { createSpeechSynthesisTextToSpeech } from '../capacitor/speechSynthesisTextToSpeech';
 import type { Platform } from '../platform';
@@ -32,4 +33,6 @@ export const standinPlatform: Platform = {
   clipboard: capacitorClipboard,
   appCloser: pageAppCloser,
   baseChannel: loggingBaseChannel,
+  // The stand-ins share the page's origin, so the page's own fetch reaches them.
+  httpTransport: fetchTransport,
 };
