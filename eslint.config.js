@@ -162,4 +162,10 @@ export default tseslint.config(
   },
   ...fences,
   ...platformFences,
+  {
+    // Every line for the debug console goes through the logger, which keeps the levels apart.
+    files: ['src/**'],
+    ignores: ['src/platform/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

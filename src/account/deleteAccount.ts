@@ -2,6 +2,7 @@ import { DataUtils } from '../backend/dataUtils';
 import type { Loginer } from '../state/loginer';
 import type { SpUtil } from '../state/spUtil';
 import { signOut } from './signOut';
+import { logger } from '../platform/logger';
 
 type SelfDelete = (params: Record<string, string>) => Promise<{ readonly code?: unknown }>;
 
@@ -19,7 +20,7 @@ export async function deleteAccount(
   try {
     ({ code } = await selfDelete({}));
   } catch (error) {
-    console.debug('account deletion failed', error);
+    logger.debug('account deletion failed', error);
     return false;
   }
   if (code !== 200) return false;

@@ -3,6 +3,7 @@ import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
 import { userUUIDKey } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
+import { logger } from '../platform/logger';
 
 /**
  * Restores the signed-in user at start: the stored identifier at once (so the home screen counts
@@ -18,7 +19,7 @@ export async function initUserInfo(sp: SpUtil, loginer: Loginer): Promise<void> 
   try {
     entity = await DataUtils.getUserInfo({});
   } catch (error) {
-    console.debug('restoring the user information failed', error);
+    logger.debug('restoring the user information failed', error);
     return;
   }
   const data = entity?.code === 200 ? entity.data : undefined;

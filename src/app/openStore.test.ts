@@ -1,11 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { recordLog } from '../platform/testing/recordLog';
 import { FakeStore } from '../state/testing/fakeStore';
 import { openPreferenceStore } from './openStore';
 
 afterEach(() => vi.restoreAllMocks());
 
 it('starts on a store for this run when the phone store cannot be opened, and logs why', async () => {
-  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const log = recordLog();
   const broken = new FakeStore({ agreePolicy: true });
   broken.failLoad = true;
   const sp = await openPreferenceStore(broken);
@@ -14,5 +15,10 @@ it('starts on a store for this run when the phone store cannot be opened, and lo
   await sp.putInt('totalCount', 1);
   expect(sp.getInt('totalCount')).toBe(1);
   expect(broken.calls).toEqual(['load']);
-  expect(logged).toHaveBeenCalledOnce();
+  expect(log.lines).toEqual([
+    expect.objectContaining({
+      level: 'debug',
+      line: expect.stringContaining('could not be opened'),
+    }),
+  ]);
 });

@@ -72,8 +72,8 @@ export class NetUtils {
     appendCommonFields(form);
     const logging = loggingEnabled();
     if (logging) {
-      logger.v(`API_NAME: ${url}`);
-      logger.v(`formData :   ${formForLog(form)} `);
+      logger.verbose(`API_NAME: ${url}`);
+      logger.verbose(`formData :   ${formForLog(form)} `);
     }
     const body = new FormData();
     for (const [name, value] of form) body.append(name, value);
@@ -95,7 +95,7 @@ export class NetUtils {
         );
       }
     }
-    if (logging) logger.v(`response :   ${replyForLog(text)} `);
+    if (logging) logger.verbose(`response :   ${replyForLog(text)} `);
     if (value === undefined) value = parseLeniently(text);
     return isJsonMap(value) ? value : undefined;
   }

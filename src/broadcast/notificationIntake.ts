@@ -4,6 +4,7 @@ import type {
   NotificationSubscription,
 } from '../platform/notificationListener';
 import { isUnavailableError } from '../platform/unavailableError';
+import { logger } from '../platform/logger';
 
 export interface NotificationIntakeDeps {
   readonly listener: NotificationListener;
@@ -33,7 +34,7 @@ export class NotificationIntake {
       this.subscription = this.deps.listener.subscribe((event) => this.deps.onData(event));
     } catch (error) {
       if (!isUnavailableError(error)) throw error;
-      (this.deps.logUnavailable ?? ((e) => console.debug('notification listener:', e)))(error);
+      (this.deps.logUnavailable ?? ((e) => logger.debug('notification listener:', e)))(error);
     }
   }
 

@@ -4,6 +4,7 @@ import { createSpeak } from '../../broadcast/speak';
 import type { AppModels } from '../../state/appModels';
 import type { AppServices } from '../../state/appServices';
 import { HomeController } from './homeController';
+import { logger } from '../../platform/logger';
 
 export interface HomeScreenServices {
   readonly services: AppServices;
@@ -34,6 +35,6 @@ export function createHomeController({
     baseChannel: platform.baseChannel,
     speak,
     signIn: () => toWxLogin({ wechat: platform.wechat, sp, loginer, showToast }),
-    reportError: (error) => console.debug('home screen:', error),
+    reportError: (error) => logger.debug('home screen:', error),
   });
 }

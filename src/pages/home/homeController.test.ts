@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import type { BaseChannelMethod } from '../../platform/baseChannel';
 import type { NotificationListener } from '../../platform/notificationListener';
@@ -128,7 +128,6 @@ describe('the start/stop control', () => {
 
   it('a listener that is not available still shows the service on and says "播放"', async () => {
     const app = await home();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     // The listener's typed not-available error, as every binding raises it.
     app.feed.fail(Object.assign(new Error('not available'), { code: 'UNAVAILABLE' }));
     await app.start();
@@ -194,7 +193,6 @@ describe('the back action', () => {
     expect(app.controller.backToDesktop()).toBeUndefined();
     expect(app.channel).toEqual(['Back_To_Desktop']);
     finish();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     app.answerChannel(() => Promise.reject(new Error('no desktop')));
     app.controller.backToDesktop();
     await new Promise((resolve) => setTimeout(resolve, 0));

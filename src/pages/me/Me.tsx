@@ -28,6 +28,7 @@ import { MessageDialog } from '../dialogs/MessageDialog';
 import { deletionNotice, deletionQuestion, shiyongqianbiduStr } from './meTexts';
 import { ReadAloudSwitches } from './ReadAloudSwitches';
 import './me.css';
+import { logger } from '../../platform/logger';
 
 /** How long the "copied" message stays, blocking touches. */
 export const copiedMessageMs = 2000;
@@ -52,13 +53,13 @@ export function Me() {
   const openNotificationAccess = () => {
     // Fire and forget; the permission is not recorded as granted here.
     platform.baseChannel.invoke('Goto_NotificationAccess_Setting').catch((error: unknown) => {
-      console.debug('opening the notification-access settings failed', error);
+      logger.debug('opening the notification-access settings failed', error);
     });
   };
 
   const copyCustomerService = () => {
     platform.clipboard.writeText(kefuQQId).catch((error: unknown) => {
-      console.debug('copying the customer-service number failed', error);
+      logger.debug('copying the customer-service number failed', error);
     });
     showInfoMessage('已经复制了客服QQ', copiedMessageMs);
   };
