@@ -46,8 +46,9 @@ const extra = {
   ],
   pages: [
     {
-      // The logger is the one value of platform/ that every layer, screens included, calls.
-      regex: '^\\.{1,2}/(?:.*/)?platform/(?!logger$)',
+      // The logger is the one value of platform/ that every layer, screens included, calls (and
+      // its test recorder).
+      regex: '^\\.{1,2}/(?:.*/)?platform/(?!logger$|testing/recordLog$)',
       caseSensitive: true,
       allowTypeImports: true,
       message: 'Pages import no platform binding (contract types are fine).',
