@@ -193,7 +193,11 @@ const cases: Case[] = [
   },
 ];
 
-const fenceRules = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-syntax']);
+const fenceRules = new Set([
+  'no-restricted-imports',
+  '@typescript-eslint/no-restricted-imports',
+  'no-restricted-syntax',
+]);
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
 let failures = 0;
