@@ -12,8 +12,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The budget that matters is the gzip size, which `npm run bench` measures (≤ 200 KB); the
-    // raw entry chunk is about 700 KB, over Vite's generic 500 KB warning.
+    // The budget that matters is the gzip size, which `npm test` enforces (checks/bundle.ts);
+    // the raw entry chunk (about 690 KB) is over Vite's generic 500 KB warning, which would
+    // otherwise print on every build, `npm start` included, for a bundle within its budget.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic's component modules register custom elements as a side effect; without this hint

@@ -4,8 +4,7 @@
 // the previous one was spoken, so the figure is the latency of one, not of a queue.
 import { performance } from 'node:perf_hooks';
 import { build } from 'vite';
-import { launchBrowser, phone } from '../e2e/browser';
-import { presetStore } from '../e2e/homeHelpers';
+import { launchBrowser, phone, presetStore } from '../e2e/driver';
 import { createStandins } from '../dev/standins';
 import { startStandinServer } from '../dev/standinServer';
 

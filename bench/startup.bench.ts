@@ -5,11 +5,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startStandinServer } from '../dev/standinServer';
-import { launchBrowser, phone } from '../e2e/browser';
+import { launchBrowser, phone } from '../e2e/driver';
 
 // First contentful paint of the app's production build against a blank Vite + React page, in
 // the same Chromium, each loaded cold (a fresh profile every time), and the app's JavaScript size.
 const loads = 10;
+// Reported here for the record; `npm test` fails on the size budget (checks/bundle.ts).
 const targets = { ratio: 1.3, gzipKB: 200 };
 
 const work = mkdtempSync(join(tmpdir(), 'vocaro-startup-'));

@@ -52,30 +52,52 @@ export function parseNotifyArgs(
   return { url, body };
 }
 
+/** The feed answered with a status other than 2xx. */
+export class FeedRefusedError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+  ) {
+    super(`The feed refused it (${status}): ${body}`);
+  }
+}
+
+/**
+ * Posts one notification to a feed and answers how many listening apps it reached (undefined when
+ * the feed did not say). Fails when the feed cannot be reached or refuses it.
+ */
+export async function postToFeed(
+  url: string,
+  body: NotifyRequest['body'],
+): Promise<number | undefined> {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(5000),
+  });
+  const text = await answer.text();
+  if (!answer.ok) throw new FeedRefusedError(answer.status, text);
+  try {
+    const delivered = (JSON.parse(text) as { delivered?: unknown }).delivered;
+    return typeof delivered === 'number' ? delivered : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Posts it; answers the exit code and what to print. */
 export async function notify(request: NotifyRequest): Promise<{ code: number; text: string }> {
-  let answer: Response;
+  let delivered: number | undefined;
   try {
-    answer = await fetch(request.url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(request.body),
-      signal: AbortSignal.timeout(5000),
-    });
+    delivered = await postToFeed(request.url, request.body);
   } catch (error) {
+    if (error instanceof FeedRefusedError) return { code: 1, text: error.message };
     const reason = (error as { cause?: { code?: string } }).cause?.code ?? (error as Error).message;
     return {
       code: 1,
       text: `Could not reach ${request.url} (${reason}). Is the app running? Start it with "npm start".`,
     };
-  }
-  const text = await answer.text();
-  if (!answer.ok) return { code: 1, text: `The feed refused it (${answer.status}): ${text}` };
-  let delivered: unknown;
-  try {
-    delivered = (JSON.parse(text) as { delivered?: unknown }).delivered;
-  } catch {
-    delivered = undefined;
   }
   if (delivered === 0) {
     return {

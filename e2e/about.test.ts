@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backendPaths } from '../dev/backend/backendStandin';
 import pkg from '../package.json' with { type: 'json' };
-import { startApp, type AppUnderTest } from './harness';
 import {
+  startApp,
+  type AppUnderTest,
   meEntry,
   nickname,
   openMe,
@@ -11,7 +12,8 @@ import {
   reloadToMe,
   signInFromMe,
   storedPreference,
-} from './meFlows';
+  pressBack,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -23,9 +25,6 @@ beforeEach(() => app.standins.backend.resetFaults());
 
 const deletions = () =>
   app.standins.backend.requests.filter((request) => request.path === backendPaths.deleteUser);
-
-const backAction = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const question = (page: Page) => page.getByTestId('deletion-question');
 const notice = (page: Page) => page.getByTestId('deletion-notice');
@@ -118,7 +117,7 @@ describe('about screen', () => {
     await page.mouse.click(20, 20);
     await closed(question(page));
     await openQuestion(page);
-    await backAction(page);
+    await pressBack(page);
     await closed(question(page));
 
     await openNotice(page);
@@ -128,7 +127,7 @@ describe('about screen', () => {
     await page.mouse.click(20, 20);
     await closed(notice(page));
     await openNotice(page);
-    await backAction(page);
+    await pressBack(page);
     await closed(notice(page));
 
     // Still on the about screen, nothing sent, still signed in.

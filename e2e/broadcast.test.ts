@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../src/config';
-import { spokenTexts, startApp, type AppUnderTest } from './harness';
 import {
+  spokenTexts,
+  startApp,
+  type AppUnderTest,
   audioRecorder,
   buttonImage,
   counters,
@@ -11,7 +13,9 @@ import {
   startBroadcast,
   startButton,
   statusText,
-} from './homeHelpers';
+  pressBack,
+  poll,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -66,30 +70,30 @@ describe('the broadcast, end to end', () => {
     expect(await statusText(page)).toBe('播报服务未开启');
     await dialog.getByRole('button', { name: '知道了' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await expect.poll(() => channel).toEqual(['Goto_NotificationAccess_Setting']);
+    await poll(() => channel).toEqual(['Goto_NotificationAccess_Setting']);
 
     await startButton(page).click();
-    await expect.poll(() => statusText(page)).toBe('播报服务已开启');
+    await poll(() => statusText(page)).toBe('播报服务已开启');
     expect(await buttonImage(page)).toBe('assets/images/icon_pause.png');
-    await expect.poll(() => spokenTexts(page)).toEqual(['播放']);
+    await poll(() => spokenTexts(page)).toEqual(['播放']);
     await app.standins.feed.waitForListeners(1);
 
     for (const body of notifications) expect(await postNotification(app, body)).toBe(1);
-    await expect.poll(() => spokenTexts(page)).toEqual(['播放', ...sentences]);
-    await expect.poll(() => counters(page)).toEqual(['3', '3']);
+    await poll(() => spokenTexts(page)).toEqual(['播放', ...sentences]);
+    await poll(() => counters(page)).toEqual(['3', '3']);
 
     await startButton(page).click();
-    await expect.poll(() => statusText(page)).toBe('播报服务未开启');
+    await poll(() => statusText(page)).toBe('播报服务未开启');
     expect(await buttonImage(page)).toBe('assets/images/icon_play.png');
-    await expect.poll(() => spokenTexts(page)).toEqual(['播放', ...sentences, '暂停']);
-    await expect.poll(() => app.standins.feed.listenerCount).toBe(0);
+    await poll(() => spokenTexts(page)).toEqual(['播放', ...sentences, '暂停']);
+    await poll(() => app.standins.feed.listenerCount).toBe(0);
     expect(await postNotification(app, notifications[0]!)).toBe(0);
     expect(await spokenTexts(page)).toEqual(['播放', ...sentences, '暂停']);
     expect(await counters(page)).toEqual(['3', '3']);
 
     // A further tap starts again without the notice.
     await startButton(page).click();
-    await expect.poll(() => statusText(page)).toBe('播报服务已开启');
+    await poll(() => statusText(page)).toBe('播报服务已开启');
     expect(await notice(page).isVisible()).toBe(false);
     await context.close();
   });
@@ -98,7 +102,7 @@ describe('the broadcast, end to end', () => {
     const { page, channel, context } = await openHome(app, { stored: knownUser() });
     await startButton(page).click();
     await notice(page).waitFor();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await notice(page).waitFor({ state: 'hidden' });
     await startButton(page).click();
     await notice(page).waitFor();
@@ -114,7 +118,7 @@ describe('the broadcast, end to end', () => {
     await page.getByRole('tab', { name: '个人中心' }).click();
     await postNotification(app, notifications[0]!);
     await postNotification(app, notifications[3]!);
-    await expect.poll(() => spokenTexts(page)).toEqual(['播放', sentences[0], sentences[2]]);
+    await poll(() => spokenTexts(page)).toEqual(['播放', sentences[0], sentences[2]]);
     await page.getByRole('tab', { name: '首页' }).click();
     expect(await counters(page)).toEqual(['42', '2']);
     expect(await statusText(page)).toBe('播报服务已开启');
@@ -129,7 +133,7 @@ describe('the broadcast, end to end', () => {
     await startBroadcast(page);
     await app.standins.feed.waitForListeners(1);
     await postNotification(app, notifications[0]!);
-    await expect.poll(() => app.standins.synthesis.requests.length).toBe(2);
+    await poll(() => app.standins.synthesis.requests.length).toBe(2);
     const asked = app.standins.synthesis.requests.map(({ fields }) => Object.fromEntries(fields));
     expect(asked.map(({ tex, per }) => [tex, per])).toEqual([
       ['播放', '3'],
@@ -139,7 +143,7 @@ describe('the broadcast, end to end', () => {
     type Played = { src: string; bytes: number[] | null | undefined };
     const played = () =>
       page.evaluate(() => (window as unknown as { __played: Played[] }).__played.length);
-    await expect.poll(played).toBe(2);
+    await poll(played).toBe(2);
     // The last file played holds exactly the MP3 the service renders for the sentence.
     const expected = await fetch(`${app.server.url}/text2audio`, {
       method: 'POST',

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, phone } from './browser';
+import { launchBrowser, phone, poll } from './driver';
 
 // The README's walk-through as a new user does it: the server that `npm start` runs, a fresh
 // browser, consent, sign-in, the broadcast switched on, and a notification from `npm run notify`.
@@ -87,7 +87,7 @@ it('a new user hears a notification posted from the terminal, and the counters r
     .getByRole('button', { name: '确认登录' })
     .click();
   await page.getByRole('tab', { name: '个人中心' }).click();
-  await expect.poll(() => page.locator('.me-header__name').innerText()).not.toBe('未登陆游客');
+  await poll(() => page.locator('.me-header__name').innerText()).not.toBe('未登陆游客');
   await page.getByRole('tab', { name: '首页' }).click();
   // Switch the broadcast on: the notice, then the tap that starts it.
   await page.getByRole('button', { name: '开始播报' }).click();
@@ -104,8 +104,8 @@ it('a new user hears a notification posted from the terminal, and the counters r
     result = await notify(args);
   }
   expect(result).toEqual({ code: 0, output: 'Posted to 1 listening app(s).\n' });
-  await expect.poll(spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ']);
-  await expect.poll(() => page.getByTestId('this-service-count').innerText()).toBe('1');
+  await poll(spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ']);
+  await poll(() => page.getByTestId('this-service-count').innerText()).toBe('1');
 
   const bad = await notify(['--title', '张三']);
   expect(bad.code).toBe(2);

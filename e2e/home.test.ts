@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
 import {
+  startApp,
+  type AppUnderTest,
   buttonImage,
   counters,
   notice,
@@ -10,7 +11,11 @@ import {
   startBroadcast,
   startButton,
   statusText,
-} from './homeHelpers';
+  poll,
+  screenshot,
+  pngSize,
+  fitsWidth,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -61,10 +66,14 @@ describe('the home screen', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'looks right in %s mode (screenshots)',
+    'in %s mode fits the phone screen in each state, and each state looks different',
     async (colorScheme) => {
       const { page, context } = await openHome(app, { stored: knownUser(), colorScheme });
-      await page.screenshot({ path: `test-artifacts/home-off-${colorScheme}.png` });
+      const html = () => page.evaluate(() => document.documentElement.className);
+      if (colorScheme === 'dark') expect(await html()).toContain('ion-palette-dark');
+      else expect(await html()).not.toContain('ion-palette-dark');
+      expect(await fitsWidth(page)).toBe(true);
+      const shots = [await screenshot(page, `home-off-${colorScheme}`)];
       await startButton(page).click();
       await notice(page).waitFor();
       // The dialog's entrance animation has finished.
@@ -74,13 +83,18 @@ describe('the home screen', () => {
           ?.shadowRoot?.querySelector('.modal-wrapper');
         return wrapper != null && getComputedStyle(wrapper).opacity === '1';
       });
-      await page.screenshot({ path: `test-artifacts/home-notice-${colorScheme}.png` });
+      expect(await fitsWidth(page)).toBe(true);
+      shots.push(await screenshot(page, `home-notice-${colorScheme}`));
       await notice(page).getByRole('button', { name: '知道了' }).click();
       await notice(page).waitFor({ state: 'hidden' });
       await startButton(page).click();
       await page.getByText('播报服务已开启').waitFor();
-      await page.screenshot({ path: `test-artifacts/home-on-${colorScheme}.png` });
+      expect(await fitsWidth(page)).toBe(true);
+      shots.push(await screenshot(page, `home-on-${colorScheme}`));
       expect(await buttonImage(page)).toBe('assets/images/icon_pause.png');
+      // A full phone screen at its pixel ratio (390 × 844 at 2x), and no two states alike.
+      for (const shot of shots) expect(pngSize(shot)).toEqual({ width: 780, height: 1688 });
+      expect(new Set(shots.map((shot) => shot.toString('base64'))).size).toBe(3);
       await context.close();
     },
   );
@@ -95,7 +109,7 @@ describe('the back action', () => {
       await page.getByRole('tab', { name: tab }).click();
       await pressBack(page);
       await pressBack(page);
-      await expect.poll(() => channel.filter((m) => m === 'Back_To_Desktop').length).toBe(2);
+      await poll(() => channel.filter((m) => m === 'Back_To_Desktop').length).toBe(2);
       expect(await page.evaluate(() => document.body.getAttribute('data-app-closed'))).toBeNull();
       expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
       await page.getByRole('tab', { name: '首页' }).click();

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { config } from '../src/config';
-import { startApp, spokenTexts, type AppUnderTest } from './harness';
 import {
+  startApp,
+  spokenTexts,
+  type AppUnderTest,
   announce,
   approveWeChat,
   gotoHome,
@@ -16,7 +18,9 @@ import {
   startBroadcast,
   storedPreference,
   poll,
-} from './meFlows';
+  pressBack,
+  recordChannel,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -36,8 +40,6 @@ const checkbox = (page: Page, title: string) =>
   page.locator('.app-manager ion-checkbox').filter({ hasText: title });
 const isChecked = (page: Page, element: ReturnType<typeof toggle>) =>
   element.evaluate((node) => (node as HTMLInputElement).checked);
-const backAction = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const totalCount = async (page: Page) => Number(await page.getByTestId('total-count').innerText());
 
 async function openSheet(page: Page) {
@@ -116,13 +118,10 @@ describe('personal centre', () => {
 
   it('opens the notification-access settings without counting the permission as granted', async () => {
     const page = await openMe(app);
-    const channel: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('base_channel:')) channel.push(message.text());
-    });
+    const channel = recordChannel(page);
     await signInFromMe(page);
     await meEntry(page, '前往通知权限设置').click();
-    await poll(() => channel).toEqual(['base_channel: Goto_NotificationAccess_Setting']);
+    await poll(() => channel).toEqual(['Goto_NotificationAccess_Setting']);
 
     // The home screen still shows its notice before the first start.
     await gotoHome(page);
@@ -190,7 +189,7 @@ describe('personal centre', () => {
     }
     await checkbox(page, '其他').click();
     await poll(() => storedPreference(page, 'readTheOthers')).toBe(true);
-    await backAction(page);
+    await pressBack(page);
     await page.locator('.app-manager').waitFor({ state: 'detached' });
     await postNotification(app, { ...other, message: '放行' });
     await poll(async () => (await spokenTexts(page)).slice(spoken)).toEqual([
@@ -230,7 +229,7 @@ describe('personal centre', () => {
     await field.waitFor({ state: 'detached' });
     await openDialog();
     expect(await field.inputValue()).toBe('');
-    await backAction(page);
+    await pressBack(page);
     await field.waitFor({ state: 'detached' });
     expect(await storedPreference(page, 'ignoreWords')).toBe('');
 
@@ -240,7 +239,7 @@ describe('personal centre', () => {
     await poll(() => storedPreference(page, 'ignoreWords')).toBe('广告  红包');
     await openDialog();
     expect(await field.inputValue()).toBe('广告  红包');
-    await backAction(page);
+    await pressBack(page);
     await field.waitFor({ state: 'detached' });
 
     await gotoHome(page);

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
-import { meEntry, openMe, screenshot, signInFromMe } from './meFlows';
+import { startApp, type AppUnderTest, meEntry, openMe, screenshot, signInFromMe } from './driver';
 
 let app: AppUnderTest;
 

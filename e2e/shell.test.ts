@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
+import {
+  startApp,
+  type AppUnderTest,
+  poll,
+  storedPreferences,
+  pressBack,
+  screenshot,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -11,27 +18,6 @@ afterAll(() => app?.close());
 
 type Scheme = 'light' | 'dark';
 
-/** Polls for longer than the default second: the splash screen alone takes one. */
-const eventually = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
-
-/** Every entry of the browser's preference store, decoded. */
-function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const prefix = 'CapacitorStorage.';
-    const entries: Record<string, unknown> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      if (key.startsWith(prefix))
-        entries[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!);
-    }
-    return entries;
-  });
-}
-
-/** What the Android shell sends for the system back action. */
-const back = (page: Page) =>
-  page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
-
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const documentPage = (page: Page) => page.locator('.information-page');
 const shell = (page: Page) => page.locator('.main-page');
@@ -40,13 +26,13 @@ const tab = (page: Page, title: string) => page.getByRole('tab', { name: title }
 /** A screenshot once the page transition has settled. */
 async function shot(page: Page, name: string, scheme: Scheme) {
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-artifacts/shell-${name}-${scheme}.png` });
+  await screenshot(page, `shell-${name}-${scheme}`);
 }
 
 /** Sends back actions until `done` holds: the first ones may arrive before the toolkit listens. */
 async function backUntil(page: Page, done: () => Promise<boolean>) {
-  await eventually(async () => {
-    await back(page);
+  await poll(async () => {
+    await pressBack(page);
     return done();
   }).toBe(true);
 }
@@ -57,7 +43,7 @@ describe('first run on an empty store', () => {
     async (scheme) => {
       const page = await app.open({ colorScheme: scheme });
       const splash = page.getByTestId('splash');
-      await eventually(() => splash.isVisible()).toBe(true);
+      await poll(() => splash.isVisible()).toBe(true);
       await shot(page, 'splash', scheme);
       expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
         'rgb(53, 183, 41)',
@@ -68,16 +54,16 @@ describe('first run on an empty store', () => {
       expect(slogan!.x + slogan!.width / 2).toBeCloseTo(390 / 2, 0);
       expect(slogan!.y + slogan!.height).toBeGreaterThan(844 - 120);
 
-      await eventually(() => dialog(page).isVisible()).toBe(true);
+      await poll(() => dialog(page).isVisible()).toBe(true);
       expect(await shell(page).isVisible()).toBe(true);
       // The shell slides in over the splash screen, which is then removed from the navigator.
-      await eventually(() => splash.count()).toBe(0);
-      await eventually(() =>
-        page.getByRole('heading', { name: '个人隐私保护指引' }).isVisible(),
-      ).toBe(true);
+      await poll(() => splash.count()).toBe(0);
+      await poll(() => page.getByRole('heading', { name: '个人隐私保护指引' }).isVisible()).toBe(
+        true,
+      );
       await shot(page, 'consent', scheme);
 
-      const store = await stored(page);
+      const store = await storedPreferences(page);
       expect(store.userDeviceUUID).toMatch(/^random[A-Za-z0-9]{26}$/);
       expect(store).toMatchObject({
         totalCount: 0,
@@ -103,17 +89,15 @@ describe('the consent dialog', () => {
     'survives a tap beside it and the back action; a link opens the document above it (%s)',
     async (scheme) => {
       const page = await app.open({ colorScheme: scheme });
-      await eventually(() => dialog(page).isVisible()).toBe(true);
+      await poll(() => dialog(page).isVisible()).toBe(true);
       const before = await dialog(page).innerText();
 
       await page.getByTestId('consent-backdrop').click({ position: { x: 10, y: 10 } });
       expect(await dialog(page).isVisible()).toBe(true);
 
       await page.getByRole('link', { name: '《用户协议》' }).click();
-      await eventually(() => documentPage(page).isVisible()).toBe(true);
-      await eventually(() => page.locator('.information-page ion-title').innerText()).toBe(
-        '用户协议',
-      );
+      await poll(() => documentPage(page).isVisible()).toBe(true);
+      await poll(() => page.locator('.information-page ion-title').innerText()).toBe('用户协议');
       expect(await page.getByTestId('information-text').innerText()).toContain('一、完全了解');
       await shot(page, 'user-agreement', scheme);
 
@@ -121,16 +105,16 @@ describe('the consent dialog', () => {
       expect(await dialog(page).innerText()).toBe(before);
 
       // The toolkit now listens: a back action on the dialog itself is refused.
-      await back(page);
+      await pressBack(page);
       await page.waitForTimeout(300);
       expect(await dialog(page).isVisible()).toBe(true);
 
       await page.getByRole('link', { name: '《隐私政策》' }).click();
-      await eventually(() => documentPage(page).isVisible()).toBe(true);
+      await poll(() => documentPage(page).isVisible()).toBe(true);
       expect(await page.getByTestId('information-text').innerText()).toContain('七、如何联系我们');
       await shot(page, 'privacy-policy', scheme);
       await page.getByRole('button', { name: '返回' }).click();
-      await eventually(() => documentPage(page).count()).toBe(0);
+      await poll(() => documentPage(page).count()).toBe(0);
       expect(await dialog(page).innerText()).toBe(before);
       await page.context().close();
     },
@@ -138,12 +122,10 @@ describe('the consent dialog', () => {
 
   it('a link opens its document from the keyboard too', async () => {
     const page = await app.open();
-    await eventually(() => dialog(page).isVisible()).toBe(true);
+    await poll(() => dialog(page).isVisible()).toBe(true);
     await page.getByRole('link', { name: '《隐私政策》' }).focus();
     await page.keyboard.press('Enter');
-    await eventually(() => page.locator('.information-page ion-title').innerText()).toBe(
-      '隐私政策',
-    );
+    await poll(() => page.locator('.information-page ion-title').innerText()).toBe('隐私政策');
     await page.context().close();
   });
 
@@ -151,10 +133,10 @@ describe('the consent dialog', () => {
     const page = await app.open();
     await page.getByRole('button', { name: '同意', exact: true }).click();
     expect(await dialog(page).count()).toBe(0);
-    await eventually(async () => (await stored(page)).agreePolicy).toBe(true);
+    await poll(async () => (await storedPreferences(page)).agreePolicy).toBe(true);
 
     await page.reload();
-    await eventually(() => shell(page).isVisible()).toBe(true);
+    await poll(() => shell(page).isVisible()).toBe(true);
     await page.waitForTimeout(300);
     expect(await dialog(page).count()).toBe(0);
     await page.context().close();
@@ -163,12 +145,12 @@ describe('the consent dialog', () => {
   it('"不同意并退出" closes the app, stores nothing, and the next start asks again', async () => {
     const page = await app.open();
     await page.getByRole('button', { name: '不同意并退出' }).click();
-    await eventually(() => page.locator('body').getAttribute('data-app-closed')).toBe('true');
+    await poll(() => page.locator('body').getAttribute('data-app-closed')).toBe('true');
     expect(await page.locator('body').innerText()).toBe('');
-    expect(await stored(page)).not.toHaveProperty('agreePolicy');
+    expect(await storedPreferences(page)).not.toHaveProperty('agreePolicy');
 
     await page.reload();
-    await eventually(() => dialog(page).isVisible()).toBe(true);
+    await poll(() => dialog(page).isVisible()).toBe(true);
     await page.context().close();
   });
 
@@ -176,7 +158,7 @@ describe('the consent dialog', () => {
     const page = await app.open();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.agreePolicy', 'false'));
     await page.reload();
-    await eventually(() => dialog(page).isVisible()).toBe(true);
+    await poll(() => dialog(page).isVisible()).toBe(true);
     await page.context().close();
   });
 });
@@ -185,7 +167,7 @@ describe('the hand-over', () => {
   it('a tap on the splash screen hands over once: one shell, one dialog', async () => {
     const page = await app.open();
     await page.getByTestId('splash').click();
-    await eventually(() => dialog(page).isVisible()).toBe(true);
+    await poll(() => dialog(page).isVisible()).toBe(true);
     // Well past the splash timer: it must not hand over a second time.
     await page.waitForTimeout(1500);
     expect(await shell(page).count()).toBe(1);
@@ -199,7 +181,7 @@ describe('the hand-over', () => {
 async function agreedShell(scheme: Scheme = 'light') {
   const page = await app.open({ colorScheme: scheme });
   await page.getByRole('button', { name: '同意', exact: true }).click();
-  await eventually(() => dialog(page).count()).toBe(0);
+  await poll(() => dialog(page).count()).toBe(0);
   return page;
 }
 
@@ -214,7 +196,7 @@ describe('the main shell', () => {
 
       await tab(page, '个人中心').click();
       expect(await tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');
-      await eventually(() => page.locator('section[aria-label="个人中心"]').isVisible()).toBe(true);
+      await poll(() => page.locator('section[aria-label="个人中心"]').isVisible()).toBe(true);
       expect(await home.isVisible()).toBe(false);
       await shot(page, 'me', scheme);
 
@@ -252,11 +234,11 @@ describe('the main shell', () => {
     const page = await agreedShell();
     await tab(page, '个人中心').click();
     await page.getByText('用户协议', { exact: true }).click();
-    await eventually(() => documentPage(page).isVisible()).toBe(true);
+    await poll(() => documentPage(page).isVisible()).toBe(true);
     await backUntil(page, async () => (await documentPage(page).count()) === 0);
 
-    await back(page);
-    await back(page);
+    await pressBack(page);
+    await pressBack(page);
     await page.waitForTimeout(300);
     expect(await shell(page).isVisible()).toBe(true);
     expect(await page.getByTestId('splash').count()).toBe(0);
@@ -303,7 +285,7 @@ describe('the loading overlay', () => {
     const box = (await entry.boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + box.height / 2);
     await page.mouse.down();
-    await eventually(() => page.getByTestId('loading-overlay').isVisible()).toBe(true);
+    await poll(() => page.getByTestId('loading-overlay').isVisible()).toBe(true);
     await page.mouse.up();
     await shot(page, 'loading', 'light');
 
@@ -315,7 +297,7 @@ describe('the loading overlay', () => {
       await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
     ).toBe(false);
 
-    await eventually(() => page.getByTestId('loading-overlay').count()).toBe(0);
+    await poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await tab(page, '首页').click();
     expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
     await page.context().close();

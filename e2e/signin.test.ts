@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendPaths } from '../dev/backend/backendStandin';
-import { startApp, type AppUnderTest } from './harness';
 import {
+  startApp,
+  type AppUnderTest,
   notice,
   openHome,
   startButton,
@@ -9,7 +10,8 @@ import {
   toast,
   wechatSheet,
   type HomeUnderTest,
-} from './homeHelpers';
+  poll,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -44,7 +46,7 @@ async function signIn(home: HomeUnderTest, choice: '确认登录' | '取消') {
 /** The sign-in request has been answered and the app has had its turn with the reply. */
 async function afterReply(home: HomeUnderTest) {
   // At least one: Chromium itself sends a POST again when the connection drops without an answer.
-  await expect.poll(() => requestsTo(backendPaths.wxLogin).length).toBeGreaterThanOrEqual(1);
+  await poll(() => requestsTo(backendPaths.wxLogin).length).toBeGreaterThanOrEqual(1);
   await home.page.waitForLoadState('networkidle');
 }
 
@@ -53,12 +55,12 @@ describe('sign-in from the home screen', () => {
     const home = await openHome(app);
     expect(await headerName(home)).toBe('未登陆游客');
     await signIn(home, '确认登录');
-    await expect.poll(() => app.standins.backend.users.size).toBe(1);
+    await poll(() => app.standins.backend.users.size).toBe(1);
     const [user] = [...app.standins.backend.users.values()];
     const [login] = requestsTo(backendPaths.wxLogin);
     expect(field(login!.fields, 'code')).toMatch(/^standin-/);
     expect(field(login!.fields, 'userUUID')).toBeUndefined();
-    await expect.poll(() => headerName(home)).toBe(user!.nickname);
+    await poll(() => headerName(home)).toBe(user!.nickname);
     // Signing in does not start the broadcast.
     expect(await statusText(home.page)).toBe('播报服务未开启');
     // Signed in now: the next tap goes to the notice, not to WeChat.
@@ -69,10 +71,10 @@ describe('sign-in from the home screen', () => {
     // A restart restores the user from the stored identifier; that request carries it.
     await home.page.reload();
     await startButton(home.page).waitFor();
-    await expect.poll(() => requestsTo(backendPaths.userInfo).length).toBe(1);
+    await poll(() => requestsTo(backendPaths.userInfo).length).toBe(1);
     const [restore] = requestsTo(backendPaths.userInfo);
     expect(field(restore!.fields, 'userUUID')).toBe(user!.userUUID);
-    await expect.poll(() => headerName(home)).toBe(user!.nickname);
+    await poll(() => headerName(home)).toBe(user!.nickname);
     await home.context.close();
   });
 
@@ -83,7 +85,7 @@ describe('sign-in from the home screen', () => {
     expect(requestsTo(backendPaths.wxLogin)).toEqual([]);
     expect(await toast(home.page).count()).toBe(0);
     await signIn(home, '确认登录');
-    await expect.poll(() => app.standins.backend.users.size).toBe(1);
+    await poll(() => app.standins.backend.users.size).toBe(1);
     await home.context.close();
   });
 
@@ -142,7 +144,7 @@ describe('restart with a stored identifier', () => {
   it('with the backend refusing, the home screen still counts the user as signed in', async () => {
     app.standins.backend.setFault({ kind: 'refuse' }, backendPaths.userInfo);
     const home = await openHome(app, { stored: { userUUID: 'u-stored' } });
-    await expect.poll(() => requestsTo(backendPaths.userInfo).length).toBe(1);
+    await poll(() => requestsTo(backendPaths.userInfo).length).toBe(1);
     expect(field(requestsTo(backendPaths.userInfo)[0]!.fields, 'userUUID')).toBe('u-stored');
     await startButton(home.page).click();
     await notice(home.page).waitFor();

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { speechLog, startApp, type AppUnderTest } from './harness';
-import { openHome, postNotification, startBroadcast, startButton, statusText } from './homeHelpers';
+import {
+  openHome,
+  postNotification,
+  speechLog,
+  startApp,
+  startBroadcast,
+  startButton,
+  statusText,
+  type AppUnderTest,
+} from './driver';
 
 let app: AppUnderTest;
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest } from './harness';
-import { counters, presetStore, startButton } from './homeHelpers';
+import { counters, presetStore, startApp, startButton, type AppUnderTest } from './driver';
 
 let app: AppUnderTest;
 

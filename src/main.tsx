@@ -1,5 +1,4 @@
 // The composition root is the one module outside the bindings that asks which platform it is on.
-// eslint-disable-next-line no-restricted-imports
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -63,7 +63,6 @@ describe('deleteAccount', () => {
     ['a failed request', { failure: new Error('connection refused') }],
   ])('changes nothing on %s', async (_case, outcome) => {
     const { store, sp, loginer } = await signedInUser();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     if ('reply' in outcome) selfDelete.mockResolvedValue(outcome.reply);
     else selfDelete.mockRejectedValue(outcome.failure);
 

@@ -2,6 +2,7 @@ import type { Loginer } from '../state/loginer';
 import type { SpUtil } from '../state/spUtil';
 import type { AccountBackend } from './accountBackend';
 import { signOut } from './signOut';
+import { logger } from '../platform/logger';
 
 export interface DeleteAccountDeps {
   readonly sp: SpUtil;
@@ -23,7 +24,7 @@ export async function deleteAccount({
   try {
     ({ code } = await selfDelete({}));
   } catch (error) {
-    console.debug('account deletion failed', error);
+    logger.debug('account deletion failed', error);
     return false;
   }
   if (code !== 200) return false;

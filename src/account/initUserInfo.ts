@@ -9,6 +9,7 @@ export interface RestoreDeps {
   readonly loginer: Loginer;
   readonly getUserInfo: AccountBackend['getUserInfo'];
 }
+import { logger } from '../platform/logger';
 
 /**
  * Restores the signed-in user at start: the stored identifier at once (so the home screen counts
@@ -27,7 +28,7 @@ export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): P
   try {
     entity = await getUserInfo({});
   } catch (error) {
-    console.debug('restoring the user information failed', error);
+    logger.debug('restoring the user information failed', error);
     return;
   }
   if (loginer.version !== sentFor || sp.getString(K.userUUID) !== userUUID) return;

@@ -112,7 +112,6 @@ describe('toWxLogin', () => {
     ['code 200 without a user', { errCode: 0 }, () => Promise.resolve(entity({ code: 200 })), []],
   ] as const)('after %s nothing changes', async (_name, answer, reply, toasts) => {
     const app = await signedOutApp();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     if (reply) backend.wxLogin.mockImplementation(reply);
     app.start();
     app.wx.respond({ ...answer, code: 'standin-c', state: app.wx.requests[0]!.state });
@@ -168,7 +167,6 @@ describe('toWxLogin', () => {
 
   it('ends its subscription when the request cannot be sent', async () => {
     const app = await signedOutApp();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     app.wx.wechat.sendAuth = () => Promise.reject(new Error('not registered'));
     app.start();
     await settle();
@@ -204,7 +202,6 @@ describe('initUserInfo', () => {
     ['the reply has no user', () => Promise.resolve(entity({ code: 200 }))],
   ])('stays restoring, still counted signed in by the home screen, when %s', async (_n, reply) => {
     const app = await signedOutApp({ userUUID: 'u' });
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     backend.getUserInfo.mockImplementation(reply);
     await app.restore();
     expect(app.loginer).toMatchObject({
@@ -282,7 +279,6 @@ describe('initFluWx', () => {
     const wx = fakeWeChat();
     initFluWx(wx.wechat, 'wx0123');
     expect(wx.registrations).toEqual([{ appId: 'wx0123', android: true, ios: false }]);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(() =>
       initFluWx({ ...wx.wechat, register: () => Promise.reject(new Error('x')) }),
     ).not.toThrow();

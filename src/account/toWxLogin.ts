@@ -3,6 +3,7 @@ import type { Loginer } from '../state/loginer';
 import type { SpUtil } from '../state/spUtil';
 import type { AccountBackend } from './accountBackend';
 import { setLoginInfoByWXLogin } from './setLoginInfoByWXLogin';
+import { logger } from '../platform/logger';
 
 export const wxAuthScope = 'snsapi_userinfo';
 export const loginFailedText = '登录失败，请稍后重启再试。';
@@ -37,7 +38,7 @@ export function toWxLogin(deps: WxLoginDeps): void {
   deps.wechat.sendAuth({ scope: wxAuthScope, state }).catch((error: unknown) => {
     // No answer will come for a request that never went out.
     end();
-    console.debug('WeChat authorization request failed', error);
+    logger.debug('WeChat authorization request failed', error);
   });
 }
 
@@ -45,7 +46,7 @@ async function handleAuthResponse(response: WeChatAuthResponse, deps: WxLoginDep
   // Declined or cancelled in WeChat: nothing to show.
   if (response.errCode !== 0) return;
   if (typeof response.code !== 'string') {
-    console.debug('WeChat approved without an authorization code');
+    logger.debug('WeChat approved without an authorization code');
     return;
   }
   let entity;
@@ -53,7 +54,7 @@ async function handleAuthResponse(response: WeChatAuthResponse, deps: WxLoginDep
     entity = await deps.wxLogin({ code: response.code });
   } catch (error) {
     // No connection, time-out or a refused request: silent, the user may simply try again.
-    console.debug('sign-in request failed', error);
+    logger.debug('sign-in request failed', error);
     return;
   }
   if (entity?.code === 200) setLoginInfoByWXLogin(entity, deps);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../platform/testing/recordLog';
 import type { StoredValue } from '../platform/keyValueStore';
 import { SpUtil } from '../state/spUtil';
 import { FakeStore } from '../state/testing/fakeStore';
@@ -34,12 +35,14 @@ describe('the stored consent', () => {
   });
 
   it('a failed write still lets the dialog close, and the next start asks again', async () => {
-    const failed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     const { store, consent } = await record({});
     store.failWrites = true;
     consent.agree();
     expect(consent.isAgreed()).toBe(true);
-    await expect.poll(() => failed.mock.calls.length).toBeGreaterThan(0);
+    await expect
+      .poll(() => log.lines.map((line) => line.line))
+      .toEqual(['preference write of "agreePolicy" failed']);
     const next = await record(Object.fromEntries(store.persisted));
     expect(next.consent.isAgreed()).toBe(false);
   });

@@ -6,6 +6,7 @@ import { showToast } from '../pages/overlays/overlays';
 import type { Platform } from '../platform/platform';
 import type { AppModels } from '../state/appModels';
 import type { AppServices } from '../state/appServices';
+import { logger } from '../platform/logger';
 import { GlobalUtils } from '../state/globalUtils';
 import type { SpUtil } from '../state/spUtil';
 import { createConsentRecord } from './consentStore';
@@ -17,7 +18,7 @@ export interface ServicesDeps {
   readonly backend: AccountBackend;
 }
 
-const silently = (what: string) => (error: unknown) => console.debug(`${what} failed`, error);
+const silently = (what: string) => (error: unknown) => logger.debug(`${what} failed`, error);
 
 /** The screens' operations over the chosen platform, the opened store and the models; made once. */
 export function createAppServices({ platform, sp, models, backend }: ServicesDeps): AppServices {

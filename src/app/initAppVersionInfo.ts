@@ -13,5 +13,7 @@ export async function initAppVersionInfo(
   const info = await packageInfo.get();
   globals.packageName = info.packageName;
   globals.appVersion = info.version;
-  logger.v(`${info.appName}---${info.packageName}----${info.version}-----${info.buildNumber}`);
+  logger.verbose(
+    `${info.appName}---${info.packageName}----${info.version}-----${info.buildNumber}`,
+  );
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { MemoryStore } from '../platform/memory/memoryStore';
 import { SpUtil } from '../state/spUtil';
+import { logger } from '../platform/logger';
 
 /**
  * Opens the phone's preference store, the one step of start-up that is waited for. When it
@@ -13,7 +14,7 @@ export async function openPreferenceStore(store: KeyValueStore): Promise<SpUtil>
   try {
     return await SpUtil.getInstance();
   } catch (error) {
-    console.error('The preference store could not be opened; running without it.', error);
+    logger.debug('The preference store could not be opened; running without it.', error);
     const sp = new SpUtil(new MemoryStore());
     await sp.open();
     return sp;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHandOver } from '../pages/splash/createHandOver';
+import { recordLog } from '../platform/testing/recordLog';
 import { createStartup, type StartupSteps } from './startup';
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
@@ -52,7 +53,7 @@ describe('start-up around the first frame', () => {
   });
 
   it('keeps going after a failing step and writes the failure to the debug console', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = recordLog();
     const thrown = new Error('no store write');
     const rejected = new Error('backend down');
     const { calls, steps } = recordingSteps({
@@ -66,7 +67,10 @@ describe('start-up around the first frame', () => {
     startup.afterFirstFrame();
     await Promise.resolve();
     expect(calls).toEqual(['initUUID', 'initFluWx', 'initSP', 'initDirector']);
-    expect(logged.mock.calls.map((call) => call[1])).toEqual([thrown, rejected]);
+    expect(log.lines.map((line) => [line.level, line.error])).toEqual([
+      ['debug', thrown],
+      ['debug', rejected],
+    ]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
+import { logger } from '../platform/logger';
+
 /** Writes an error that nobody handled to the debug console. The user is shown nothing. */
 export function reportUncaught(error: unknown): void {
-  console.error('Uncaught error:', error);
+  logger.debug('Uncaught error:', error);
 }
 
 let installed = false;

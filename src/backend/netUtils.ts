@@ -82,8 +82,8 @@ export class NetUtils {
     appendCommonFields(form);
     const logging = loggingEnabled();
     if (logging) {
-      logger.v(`API_NAME: ${url}`);
-      logger.v(`formData :   ${formForLog(form)} `);
+      logger.verbose(`API_NAME: ${url}`);
+      logger.verbose(`formData :   ${formForLog(form)} `);
     }
     // The transport writes the multipart type with its boundary in place of the default type.
     const reply = await this.client.post(url, { kind: 'multipart', fields: form });
@@ -103,7 +103,7 @@ export class NetUtils {
         );
       }
     }
-    if (logging) logger.v(`response :   ${replyForLog(text)} `);
+    if (logging) logger.verbose(`response :   ${replyForLog(text)} `);
     if (value === undefined) value = parseLeniently(text);
     return isJsonMap(value) ? value : undefined;
   }

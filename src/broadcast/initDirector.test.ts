@@ -1,5 +1,6 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../platform/testing/recordLog';
 import { NodeTempFiles } from '../platform/node/nodeTempFiles';
 import type { TempFiles } from '../platform/tempFiles';
 import { initDirector } from './initDirector';
@@ -45,7 +46,7 @@ describe('initDirector', () => {
     const { files, cache } = await tempFiles();
     await mkdir(cache);
     await writeFile(`${cache}/1.mp3`, 'a');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     const broken: TempFiles = {
       directory: () => files.directory(),
       exists: (path) => files.exists(path),
@@ -57,6 +58,10 @@ describe('initDirector', () => {
       ...failing,
     };
     await expect(initDirector(broken)).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
+    await vi.waitFor(() =>
+      expect(log.lines).toContainEqual(
+        expect.objectContaining({ level: 'debug', line: 'speech cache could not be prepared' }),
+      ),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { cacheDirectoryName } from '../backend/netUtils';
 import type { TempFiles } from '../platform/tempFiles';
+import { logger } from '../platform/logger';
 
 /**
  * Empties the speech cache at start (or starts creating it). Errors go to the debug console
@@ -20,4 +21,4 @@ export async function initDirector(tempFiles: TempFiles): Promise<void> {
   }
 }
 
-const failed = (error: unknown) => console.debug('speech cache could not be prepared', error);
+const failed = (error: unknown) => logger.debug('speech cache could not be prepared', error);

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NotificationEvent } from '../core/notificationEvent';
 import type { NotificationListener } from '../platform/notificationListener';
+import { recordLog } from '../platform/testing/recordLog';
 import { PlatformUnavailableError } from '../platform/unavailableError';
 import { NotificationIntake } from './notificationIntake';
 
@@ -54,7 +55,7 @@ describe('NotificationIntake', () => {
   });
 
   it('logs the not-available error to the debug console instead of failing', () => {
-    const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     const unavailable = new PlatformUnavailableError('notification listener');
     const intake = new NotificationIntake({
       listener: {
@@ -65,8 +66,9 @@ describe('NotificationIntake', () => {
       onData: () => {},
     });
     expect(() => intake.startListening()).not.toThrow();
-    expect(logged.mock.calls).toEqual([['notification listener:', unavailable]]);
-    logged.mockRestore();
+    expect(log.lines).toEqual([
+      { level: 'debug', line: 'notification listener:', error: unavailable },
+    ]);
   });
 
   it('hands any other error to the caller', () => {

@@ -4,6 +4,7 @@ import type {
   NotificationSubscription,
 } from '../platform/notificationListener';
 import { isUnavailableError } from '../platform/unavailableError';
+import { logger } from '../platform/logger';
 
 export interface NotificationIntakeDeps {
   readonly listener: NotificationListener;
@@ -27,7 +28,7 @@ export class NotificationIntake {
       this.subscription = this.deps.listener.subscribe((event) => this.deps.onData(event));
     } catch (error) {
       if (!isUnavailableError(error)) throw error;
-      console.debug('notification listener:', error);
+      logger.debug('notification listener:', error);
     }
   }
 

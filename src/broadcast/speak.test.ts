@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordLog } from '../platform/testing/recordLog';
 import { UpData } from '../core/records/upData';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { TextToSpeech } from '../platform/textToSpeech';
@@ -122,7 +123,7 @@ describe('speak with an online persona', () => {
 
   it('keeps going when the player fails', async () => {
     const { calls, synthesize } = controlledSynthesis();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     const play = vi
       .fn<(path: string) => Promise<void>>()
       .mockRejectedValueOnce(new Error('NotAllowedError'))
@@ -136,6 +137,8 @@ describe('speak with an online persona', () => {
     calls[1]!.answer('/c/2.mp3');
     await settle();
     expect(play.mock.calls).toEqual([['/c/1.mp3'], ['/c/2.mp3']]);
-    debug.mockRestore();
+    expect(log.lines).toEqual([
+      { level: 'debug', line: 'audio player failed', error: new Error('NotAllowedError') },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { DataUtils, synthesisError } from '../backend/dataUtils';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { TextToSpeech } from '../platform/textToSpeech';
 import type { Speaker } from './notificationHandler';
+import { logger } from '../platform/logger';
 
 export interface SpeakDeps {
   readonly persona: UpData;
@@ -30,7 +31,7 @@ export function createSpeak({
   const run = (action: () => Promise<void>) =>
     void Promise.resolve()
       .then(action)
-      .catch((error: unknown) => console.debug('audio player failed', error));
+      .catch((error: unknown) => logger.debug('audio player failed', error));
   return async (text, { interrupt = false } = {}) => {
     if (persona.upId === deviceVoiceId) {
       const tts = textToSpeech();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
+import { recordLog } from '../platform/testing/recordLog';
 import { SpUtil } from './spUtil';
 import { FakeStore } from './testing/fakeStore';
 
@@ -67,11 +68,15 @@ describe('SpUtil', () => {
 
   it('keeps the new value in memory when the background write fails, and reports nothing', async () => {
     const { store, sp } = await opened({ readTheQQ: true });
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     store.failWrites = true;
     await expect(sp.putBool(K.readTheQQ, false)).resolves.toBeUndefined();
     expect(sp.getBool(K.readTheQQ)).toBe(false);
     expect(store.persisted.get('readTheQQ')).toBe(true);
+    // The key, never the value, which may be private.
+    await expect
+      .poll(() => log.lines.map((line) => line.line))
+      .toEqual(['preference write of "readTheQQ" failed']);
   });
 
   it('writes nothing and reads nothing while the store is not open', async () => {

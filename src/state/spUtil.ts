@@ -1,4 +1,5 @@
 import type { KeyValueStore, StoredValue } from '../platform/keyValueStore';
+import { logger } from '../platform/logger';
 import type { Preference, PreferenceKind, PreferenceKinds } from './sharedPreferencesKeys';
 
 const kindOf = (value: StoredValue): PreferenceKind =>
@@ -140,5 +141,5 @@ export class SpUtil {
 
 /** The user is told nothing; the debug console gets the key (never the value, which may be private). */
 const writeFailed = (key: string) => (error: unknown) => {
-  console.debug(`preference write of "${key}" failed`, error);
+  logger.debug(`preference write of "${key}" failed`, error);
 };

@@ -35,11 +35,15 @@ describe('CommonEntity', () => {
     },
   );
 
-  it('writes its four keys in order, none as null', () => {
-    const entity = CommonEntity.fromJson(map('{"time":"t","code":200}'));
-    expect(JSON.stringify(entity.toJson())).toBe(
-      '{"code":200,"message":null,"data":null,"time":"t"}',
-    );
+  it.each([
+    ['{"time":"t","code":200}', '{"code":200,"message":null,"data":null,"time":"t"}'],
+    ['{}', '{"code":null,"message":null,"data":null,"time":null}'],
+    [
+      '{"data":"x","time":"t","message":"ok","code":1}',
+      '{"code":1,"message":"ok","data":"x","time":"t"}',
+    ],
+  ])('writes %s with its four keys in order, a field that is none as JSON null', (text, json) => {
+    expect(JSON.stringify(CommonEntity.fromJson(map(text)).toJson())).toBe(json);
   });
 });
 

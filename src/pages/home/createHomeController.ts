@@ -1,6 +1,7 @@
 import type { AppModels } from '../../state/appModels';
 import type { AppServices } from '../../state/appServices';
 import { HomeController } from './homeController';
+import { logger } from '../../platform/logger';
 
 export interface HomeScreenServices {
   readonly services: Pick<AppServices, 'account' | 'broadcast'>;
@@ -23,6 +24,6 @@ export function createHomeController({
     baseChannel: broadcast.baseChannel,
     speak: broadcast.createSpeaker(),
     signIn: () => account.signIn(),
-    reportError: (error) => console.debug('home screen:', error),
+    reportError: (error) => logger.debug('home screen:', error),
   });
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import type { BaseChannelMethod } from '../../platform/baseChannel';
 import type { NotificationListener } from '../../platform/notificationListener';
+import { recordLog } from '../../platform/testing/recordLog';
 import { createAppModels } from '../../state/appModels';
 import { HomeController } from './homeController';
 
@@ -136,7 +137,6 @@ describe('the start/stop control', () => {
 
   it('a listener that is not available still shows the service on and says "播放"', async () => {
     const app = await home();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     // The listener's typed not-available error, as every binding raises it.
     app.feed.fail(Object.assign(new Error('not available'), { code: 'UNAVAILABLE' }));
     await app.start();
@@ -195,17 +195,22 @@ describe('the start/stop control', () => {
 });
 
 describe('the back action', () => {
-  it('sends "Back_To_Desktop" without waiting and swallows a failure', async () => {
+  it('sends "Back_To_Desktop" without waiting and keeps a failure from the user', async () => {
     const app = await home();
+    const log = recordLog();
     let finish: () => void = () => {};
     app.answerChannel(() => new Promise((resolve) => (finish = () => resolve(undefined))));
     expect(app.controller.backToDesktop()).toBeUndefined();
     expect(app.channel).toEqual(['Back_To_Desktop']);
     finish();
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    app.answerChannel(() => Promise.reject(new Error('no desktop')));
+    const failure = new Error('no desktop');
+    app.answerChannel(() => Promise.reject(failure));
     app.controller.backToDesktop();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(app.controller.broadcastOn).toBe(false);
+    expect(app.channel).toEqual(['Back_To_Desktop', 'Back_To_Desktop']);
+    // Caught (an unhandled rejection would fail the run) and written to the debug log only.
+    expect(log.lines).toEqual([
+      { level: 'debug', line: 'moving to the background failed', error: failure },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import type { NotificationListener } from '../../platform/notificationListener';
 import { ChangeNotifier } from '../../state/changeNotifier';
 import type { Count } from '../../state/count';
 import type { Setting } from '../../state/setting';
+import { logger } from '../../platform/logger';
 
 export const startWord = '播放';
 export const stopWord = '暂停';
@@ -117,7 +118,7 @@ export class HomeController extends ChangeNotifier {
   /** The system back action: to the background without waiting; the app is never closed. */
   backToDesktop(): void {
     this.deps.baseChannel.invoke('Back_To_Desktop').catch((error: unknown) => {
-      console.debug('moving to the background failed', error);
+      logger.debug('moving to the background failed', error);
     });
   }
 }

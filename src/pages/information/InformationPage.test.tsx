@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { privacyPolicyText, userAgreementText } from './documents';
-import { InformationPage, missingMessage } from './InformationPage';
+import { InformationPage } from './InformationPage';
 
 afterEach(cleanup);
 
@@ -14,8 +14,9 @@ describe('InformationPage', () => {
 
   it('shows the fallback with its leading spaces when given no message', () => {
     render(<InformationPage title="隐私政策" />);
-    expect(screen.getByTestId('information-text').textContent).toBe(missingMessage);
-    expect(missingMessage).toBe(`${' '.repeat(18)}无\n${' '.repeat(4)}`);
+    expect(screen.getByTestId('information-text').textContent).toBe(
+      `${' '.repeat(18)}无\n${' '.repeat(4)}`,
+    );
   });
 });
 

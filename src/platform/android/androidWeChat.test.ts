@@ -1,36 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toWxLogin, type WxLoginDeps } from '../../account/toWxLogin';
-import { Loginer } from '../../state/loginer';
-import { SpUtil } from '../../state/spUtil';
-import { FakeStore } from '../../state/testing/fakeStore';
+import { describe, expect, it } from 'vitest';
 import type { WeChatAuthResponse } from '../wechat';
-import { createAndroidWeChat, wechatGeneralError, type WeChatSdk } from './androidWeChat';
-
-const backend = {
-  wxLogin: vi.fn<WxLoginDeps['wxLogin']>(),
-};
-
-/** A fake of `@capgo/capacitor-wechat`: records every call, and each `auth` waits for the test. */
-function fakeSdk() {
-  const initialized: unknown[] = [];
-  const auths: Array<{
-    options: unknown;
-    resolve: (answer: unknown) => void;
-    reject: (error: unknown) => void;
-  }> = [];
-  const sdk = {
-    initialize: async (options: unknown) => void initialized.push(options),
-    auth: (options: unknown) =>
-      new Promise((resolve, reject) => auths.push({ options, resolve, reject })),
-  } as unknown as WeChatSdk;
-  return { sdk, initialized, auths };
-}
+import { createAndroidWeChat, wechatGeneralError } from './androidWeChat';
+import { fakeWeChatSdk } from './testing/fakeWeChatSdk';
 
 /** Lets the plugin's answer travel through the binding. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function answered(answer: { resolve: unknown } | { reject: unknown }, state = 'st-1') {
-  const { sdk, auths } = fakeSdk();
+  const { sdk, auths } = fakeWeChatSdk();
   const wechat = createAndroidWeChat(sdk);
   const seen: WeChatAuthResponse[] = [];
   wechat.onAuthResponse((response) => seen.push(response));
@@ -45,7 +22,7 @@ const rejection = (message: string, code?: unknown) => Object.assign(new Error(m
 
 describe('the Android WeChat binding over @capgo/capacitor-wechat', () => {
   it('registers with the app id alone and asks for the scope with the sign-in state', async () => {
-    const { sdk, initialized, auths } = fakeSdk();
+    const { sdk, initialized, auths } = fakeWeChatSdk();
     const wechat = createAndroidWeChat(sdk);
     await wechat.register({ appId: 'wx123', android: true, ios: false });
     // Resolves at once: the answer comes later, as an authorization response.
@@ -145,7 +122,7 @@ describe('the Android WeChat binding over @capgo/capacitor-wechat', () => {
   });
 
   it('tells nothing to a listener removed before the answer, and the others still hear it', async () => {
-    const { sdk, auths } = fakeSdk();
+    const { sdk, auths } = fakeWeChatSdk();
     const wechat = createAndroidWeChat(sdk);
     const removed: WeChatAuthResponse[] = [];
     const kept: WeChatAuthResponse[] = [];
@@ -160,7 +137,7 @@ describe('the Android WeChat binding over @capgo/capacitor-wechat', () => {
   });
 
   it('skips a listener that an earlier one removed while the answer goes round', async () => {
-    const { sdk, auths } = fakeSdk();
+    const { sdk, auths } = fakeWeChatSdk();
     const wechat = createAndroidWeChat(sdk);
     const heard: string[] = [];
     wechat.onAuthResponse(() => {
@@ -172,49 +149,5 @@ describe('the Android WeChat binding over @capgo/capacitor-wechat', () => {
     auths[0]!.resolve({ code: 'c', state: 's' });
     await settle();
     expect(heard).toEqual(['first']);
-  });
-});
-
-describe('sign-in through the Android WeChat binding', () => {
-  beforeEach(() => backend.wxLogin.mockReset().mockResolvedValue(undefined));
-
-  async function signIn() {
-    const sp = new SpUtil(new FakeStore({}));
-    await sp.open();
-    const { sdk, auths } = fakeSdk();
-    toWxLogin({
-      wechat: createAndroidWeChat(sdk),
-      sp,
-      loginer: new Loginer(),
-      showToast: () => {},
-      wxLogin: backend.wxLogin,
-    });
-    await settle();
-    const auth = auths[0]!;
-    return { auth, state: (auth.options as { state: string }).state };
-  }
-
-  it('hands the approved code to the backend once', async () => {
-    const { auth, state } = await signIn();
-    auth.resolve({ code: 'wx-code', state });
-    await settle();
-    expect(backend.wxLogin.mock.calls).toEqual([[{ code: 'wx-code' }]]);
-  });
-
-  it.each([
-    [
-      'a cancellation',
-      (auth: { reject: (e: unknown) => void }) => auth.reject(rejection('User cancelled', '-2')),
-    ],
-    [
-      'an approval for another sign-in',
-      (auth: { resolve: (a: unknown) => void }) =>
-        auth.resolve({ code: 'c', state: 'vocaro_other' }),
-    ],
-  ])('sends nothing to the backend for %s', async (_name, answer) => {
-    const { auth } = await signIn();
-    answer(auth as never);
-    await settle();
-    expect(backend.wxLogin).not.toHaveBeenCalled();
   });
 });

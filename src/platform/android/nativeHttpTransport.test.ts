@@ -1,26 +1,7 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { NetUtils } from '../../backend/netUtils';
 import type { HttpTransportRequest } from '../httpTransport';
-import {
-  createNativeHttpTransport,
-  multipartText,
-  type NativeHttpPlugin,
-} from './nativeHttpTransport';
-
-/** Records every call and answers (or rejects) as told, one answer per call. */
-function fakePlugin(...answers: Array<Partial<HttpResponse> | Error>) {
-  const asked: HttpOptions[] = [];
-  const plugin: NativeHttpPlugin = {
-    async request(options) {
-      asked.push(options);
-      const answer = answers.shift() ?? {};
-      if (answer instanceof Error) throw answer;
-      return { status: 200, headers: {}, url: options.url, data: '', ...answer };
-    },
-  };
-  return { plugin, asked };
-}
+import { createNativeHttpTransport, multipartText } from './nativeHttpTransport';
+import { fakeNativeHttp } from './testing/fakeNativeHttp';
 
 /** What the native side rejects with: the Java exception's class name as code. */
 function nativeFailure(code: string, message: string): Error {
@@ -45,7 +26,7 @@ const base64InLines = (bytes: Uint8Array) => {
 
 describe('the native HTTP transport', () => {
   it('asks for one POST with both time-outs, no redirects and raw bytes', async () => {
-    const { plugin, asked } = fakePlugin({});
+    const { plugin, asked } = fakeNativeHttp({});
     await createNativeHttpTransport(plugin, () => 'B0undary').post(request());
     expect(asked).toEqual([
       {
@@ -66,7 +47,7 @@ describe('the native HTTP transport', () => {
   });
 
   it('sends a text body as it is, with the given Content-Type', async () => {
-    const { plugin, asked } = fakePlugin({});
+    const { plugin, asked } = fakeNativeHttp({});
     const text = 'tex=a%26b%3Dc%2B+%E4%BD%A0&per=3';
     await createNativeHttpTransport(plugin).post(request({ body: { kind: 'text', text } }));
     expect(asked[0]).toMatchObject({
@@ -97,7 +78,7 @@ describe('the native HTTP transport', () => {
   });
 
   it('draws a fresh boundary per request, and another when a field holds the drawn one', async () => {
-    const { plugin, asked } = fakePlugin({}, {}, {});
+    const { plugin, asked } = fakeNativeHttp({}, {}, {});
     const transport = createNativeHttpTransport(plugin);
     await transport.post(request());
     await transport.post(request());
@@ -115,7 +96,7 @@ describe('the native HTTP transport', () => {
   });
 
   it('decodes a base64 MP3 in lines to its exact bytes, whatever the header names case', async () => {
-    const { plugin } = fakePlugin({
+    const { plugin } = fakeNativeHttp({
       headers: { 'CONTENT-TYPE': 'audio/mp3', 'Content-Length': String(mp3.length) },
       data: base64InLines(mp3),
     });
@@ -137,7 +118,7 @@ describe('the native HTTP transport', () => {
     ['the text of a body org.json could not parse', '{"code":200,', '{"code":200,'],
     ['a blank body', '', ''],
   ])('hands on %s as JSON text', async (_, data, text) => {
-    const { plugin } = fakePlugin({
+    const { plugin } = fakeNativeHttp({
       headers: { 'content-type': 'application/json; charset=utf-8' },
       data,
     });
@@ -146,7 +127,7 @@ describe('the native HTTP transport', () => {
   });
 
   it('answers a status outside 200–299 with an empty body', async () => {
-    const { plugin } = fakePlugin({
+    const { plugin } = fakeNativeHttp({
       status: 500,
       headers: { 'Content-Type': 'text/html' },
       data: '<h1>500</h1>',
@@ -168,7 +149,7 @@ describe('the native HTTP transport', () => {
     ['UnknownHostException', 'Unable to resolve host "api.vocaro.example"', 'transport'],
     ['SSLHandshakeException', 'Trust anchor for certification path not found.', 'transport'],
   ])('maps a rejection %s (%s) to %s', async (code, message, kind) => {
-    const { plugin } = fakePlugin(nativeFailure(code, message));
+    const { plugin } = fakeNativeHttp(nativeFailure(code, message));
     const error = await createNativeHttpTransport(plugin)
       .post(request())
       .catch((e) => e);
@@ -177,30 +158,9 @@ describe('the native HTTP transport', () => {
   });
 
   it('fails on a binary reply that is not base64', async () => {
-    const { plugin } = fakePlugin({ headers: { 'content-type': 'audio/mp3' }, data: '%%%' });
+    const { plugin } = fakeNativeHttp({ headers: { 'content-type': 'audio/mp3' }, data: '%%%' });
     await expect(createNativeHttpTransport(plugin).post(request())).rejects.toMatchObject({
       kind: 'transport',
     });
-  });
-
-  it('gives the request layer the same decisions: the form in order, the reply as a map', async () => {
-    const { plugin, asked } = fakePlugin({
-      headers: { 'Content-Type': 'application/json' },
-      data: { code: 200, message: 'ok' },
-    });
-    const layer = new NetUtils({
-      transport: createNativeHttpTransport(plugin, () => '--fixed-boundary--'),
-    });
-    const map = await layer.postFormData('https://api.vocaro.example/8186/Weixin/wx_getInfo', [
-      ['code', 'c1'],
-    ]);
-    expect(map).toEqual({ code: 200, message: 'ok' });
-    expect(asked).toHaveLength(1);
-    expect(asked[0]!.headers).toEqual({
-      'accept-language': 'zh-cn',
-      'Content-Type': 'multipart/form-data; boundary=--fixed-boundary--',
-    });
-    const names = [...asked[0]!.data.matchAll(/name="([^"]+)"/g)].map((match) => match[1]);
-    expect(names.slice(0, 4)).toEqual(['code', 'AppPackage', 'packages', 'randomCode']);
   });
 });

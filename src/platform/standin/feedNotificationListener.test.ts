@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { recordLog } from '../testing/recordLog';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import { isUnavailableError } from '../unavailableError';
 import { createFeedNotificationListener, decodeFeedEvent } from './feedNotificationListener';
@@ -73,12 +74,18 @@ describe('the feed notification listener', () => {
   });
 
   it('leaves out a malformed event and goes on with the next', () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const log = recordLog();
     const received: NotificationEvent[] = [];
     listener().subscribe((event) => received.push(event));
     FakeSource.opened[0]!.push('{"packageName":');
     FakeSource.opened[0]!.push('{"packageName":"ok"}');
     expect(received).toEqual([{ packageName: 'ok' }]);
+    expect(log.lines).toEqual([
+      {
+        level: 'debug',
+        line: 'notification feed: an event that is not a notification was left out',
+      },
+    ]);
   });
 
   it('opens a fresh stream for every subscription', () => {

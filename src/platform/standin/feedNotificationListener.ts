@@ -2,6 +2,7 @@ import { config } from '../../config';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import type { NotificationListener, NotificationSubscription } from '../notificationListener';
 import { PlatformUnavailableError } from '../unavailableError';
+import { logger } from '../logger';
 
 /** The notification as the local feed sends it; absent fields stay absent, anything else is refused. */
 export function decodeFeedEvent(data: string): NotificationEvent | undefined {
@@ -44,7 +45,7 @@ export function createFeedNotificationListener(
         if (!active) return;
         const event = decodeFeedEvent((message as MessageEvent<string>).data);
         if (event) onEvent(event);
-        else console.debug('notification feed: an event that is not a notification was left out');
+        else logger.debug('notification feed: an event that is not a notification was left out');
       });
       return {
         cancel() {

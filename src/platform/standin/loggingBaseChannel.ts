@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import type { BaseChannel, BaseChannelMethod } from '../baseChannel';
+import { logger } from '../logger';
 
 /**
  * A browser has no settings page to open and no desktop to go back to: every call is written to
@@ -7,7 +8,7 @@ import type { BaseChannel, BaseChannelMethod } from '../baseChannel';
  * local feed stands in for notification access, so access counts as held where it exists.
  */
 export function createLoggingBaseChannel(
-  log: (line: string) => void = (line) => console.info(line),
+  log: (line: string) => void = (line) => logger.debug(line),
   feed: string | undefined = config.notificationFeed,
 ): BaseChannel {
   return {
