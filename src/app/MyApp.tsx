@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ConsentScope } from '../pages/consent/consentRecord';
 import { attachNavigator, type NavElement } from '../pages/navigation/appNavigator';
 import { installBackActionRouting } from '../pages/navigation/backAction';
+import { installModalGuard } from '../pages/overlays/modalGuard';
 import { OverlayHost } from '../pages/overlays/OverlayHost';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { useAppServices } from '../state/appServices';
@@ -14,11 +15,11 @@ import { useAppTheme } from './theme';
 /** Stable, so that a re-rendering root never resets the navigator to the splash screen. */
 const splashRoot = () => <SplashPage />;
 
-let backRoutingInstalled = false;
+let plumbingInstalled = false;
 
 /**
- * The application root: theme, navigator, overlays and back-action routing, and the start-up
- * steps around the first frame.
+ * The application root: theme, navigator, overlays, back-action routing and the modal guard, and
+ * the start-up steps around the first frame.
  */
 export function MyApp({ startup }: { startup: Startup }) {
   const { sp } = useAppServices();
@@ -32,9 +33,10 @@ export function MyApp({ startup }: { startup: Startup }) {
 
   useEffect(() => {
     afterNextFrame(() => startup.afterFirstFrame());
-    if (!backRoutingInstalled) {
-      backRoutingInstalled = true;
+    if (!plumbingInstalled) {
+      plumbingInstalled = true;
       installBackActionRouting();
+      installModalGuard();
     }
   }, [startup]);
 
