@@ -15,6 +15,7 @@ import './app/styles';
 import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtErrors';
 import { configureBackend } from './backend/configureBackend';
 import { initDirector } from './broadcast/initDirector';
+import { installHistoryBackAction } from './pages/navigation/historyBackAction';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
 import { androidPlatform } from './platform/android/androidPlatform';
 import type { Platform } from './platform/platform';
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
   installUncaughtErrorHandler();
   setupIonic();
   if (Capacitor.getPlatform() === 'android') void keepBackActionInApp();
+  // In a browser its own Back button is the back action; the WebView's history is never walked.
+  if (Capacitor.getPlatform() === 'web') installHistoryBackAction();
   const platform = await choosePlatform();
 
   // The only step that is waited for: every later read of a preference is synchronous.
