@@ -73,7 +73,7 @@ describe('personal centre', () => {
       '登录',
     ]);
     const tints = await page
-      .locator('.me-entries ion-icon.me-entry__symbol')
+      .locator('.me-entries .me-entry__symbol')
       .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
     expect(tints).toHaveLength(11);
     expect(new Set(tints)).toEqual(new Set(['rgb(33, 150, 243)']));

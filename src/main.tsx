@@ -16,6 +16,7 @@ import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtError
 import { configureBackend } from './backend/configureBackend';
 import { DataUtils } from './backend/dataUtils';
 import { initDirector } from './broadcast/initDirector';
+import { installHistoryBackAction } from './pages/navigation/historyBackAction';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
 import { androidPlatform } from './platform/android/androidPlatform';
 import type { Platform } from './platform/platform';
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
   installUncaughtErrorHandler();
   setupIonic();
   if (Capacitor.getPlatform() === 'android') void keepBackActionInApp();
+  // In a browser its own Back button is the back action; the WebView's history is never walked.
+  if (Capacitor.getPlatform() === 'web') installHistoryBackAction();
   const platform = await choosePlatform();
 
   // The only step that is waited for: every later read of a preference is synchronous.

@@ -2,17 +2,18 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { attachNavigator, type NavElement } from '../pages/navigation/appNavigator';
 import { installBackActionRouting } from '../pages/navigation/backAction';
+import { installModalGuard } from '../pages/overlays/modalGuard';
 import { OverlayHost } from '../pages/overlays/OverlayHost';
 import { SplashPage } from '../pages/splash/SplashPage';
 import { useModels } from '../state/modelScope';
 import { afterNextFrame, type Startup } from './startup';
 import { useAppTheme } from './theme';
 
-let backRoutingInstalled = false;
+let plumbingInstalled = false;
 
 /**
- * The application root: theme, navigator, overlays and back-action routing, and the start-up
- * steps around the first frame.
+ * The application root: theme, navigator, overlays, back-action routing and the modal guard, and
+ * the start-up steps around the first frame.
  */
 export function MyApp({ startup }: { startup: Startup }) {
   const { customTheme } = useModels();
@@ -28,9 +29,10 @@ export function MyApp({ startup }: { startup: Startup }) {
 
   useEffect(() => {
     afterNextFrame(() => startup.afterFirstFrame());
-    if (!backRoutingInstalled) {
-      backRoutingInstalled = true;
+    if (!plumbingInstalled) {
+      plumbingInstalled = true;
       installBackActionRouting();
+      installModalGuard();
     }
   }, [startup]);
 

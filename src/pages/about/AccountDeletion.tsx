@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { useAppServices } from '../../state/appServices';
 import { MessageDialog } from '../dialogs/MessageDialog';
 
-export type DeletionStage = 'closed' | 'question' | 'notice';
+/** `toNotice`: the question is closing after "下一步"; the notice opens once it has gone. */
+export type DeletionStage = 'closed' | 'question' | 'toNotice' | 'notice';
 
 export const deletionTitle = '注销账户确认：';
 
@@ -26,8 +27,15 @@ export function AccountDeletion({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const close = () => onStage(() => 'closed');
-  // The first dialog's "下一步" is the only way to the second.
-  const showWarningDialog2 = () => onStage(() => 'notice');
+  // The first dialog's "下一步" is the only way to the second, which opens when the first has
+  // finished closing: the two are never on screen together.
+  const showWarningDialog2 = () =>
+    onStage((current) => (current === 'question' ? 'toNotice' : current));
+  const questionClosed = () =>
+    onStage((current) => {
+      if (current === 'toNotice') return 'notice';
+      return current === 'question' ? 'closed' : current;
+    });
 
   const agree = async () => {
     if (inFlight.current) return;
@@ -49,7 +57,7 @@ export function AccountDeletion({
         isOpen={stage === 'question'}
         title={deletionTitle}
         titleColor="danger"
-        onClose={() => onStage((current) => (current === 'question' ? 'closed' : current))}
+        onClose={questionClosed}
         buttons={[
           { text: '我再想想', color: 'medium', onClick: close },
           { text: '下一步', color: 'danger', onClick: showWarningDialog2 },

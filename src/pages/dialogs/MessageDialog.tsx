@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { fadeOut, popIn, slideInFromTop } from './dialogAnimations';
+import { watchScrollCue } from './scrollCue';
 import './dialogs.css';
 
 export interface DialogButton {
@@ -67,7 +68,9 @@ export function MessageDialog({
             {title}
           </h2>
         )}
-        <div className="app-dialog__body">{children}</div>
+        <div className="app-dialog__body" ref={watchScrollCue}>
+          {children}
+        </div>
         <div className="app-dialog__buttons">
           {buttons.map((button) => (
             <IonButton

@@ -1,5 +1,6 @@
 import { IonCheckbox, IonItem, IonList, IonModal } from '@ionic/react';
 import { useSetting } from '../../state/modelScope';
+import { labelSheetHandle } from '../dialogs/sheetHandleLabel';
 import { writeSetting } from './writeSetting';
 
 type SourceField = 'readTheWechat' | 'readTheQQ' | 'readTheOthers';
@@ -36,6 +37,8 @@ export function AppManagerSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
+      onWillPresent={(event) => labelSheetHandle(event.target)}
+      onDidPresent={(event) => labelSheetHandle(event.target)}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       className="app-manager-sheet"

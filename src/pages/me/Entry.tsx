@@ -1,8 +1,24 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { GlobalUtils } from '../../state/globalUtils';
 
-/** An entry's leading symbol, in the first of the app's background colours. */
-export function EntrySymbol({ icon }: { icon: string }) {
+/**
+ * An entry's leading symbol, in the first of the app's background colours; with a badge, a small
+ * second symbol at its corner (an app with a ban for blocked apps, a phone with an "i").
+ */
+export function EntrySymbol({ icon, badge }: { icon: string; badge?: string }) {
+  if (badge) {
+    return (
+      <span
+        slot="start"
+        aria-hidden="true"
+        className="me-entry__symbol me-entry__symbol--badged"
+        style={{ color: GlobalUtils.instance.backgroundColors[0] }}
+      >
+        <IonIcon icon={icon} />
+        <IonIcon icon={badge} className="me-entry__badge" />
+      </span>
+    );
+  }
   return (
     <IonIcon
       slot="start"
@@ -17,18 +33,20 @@ export function EntrySymbol({ icon }: { icon: string }) {
 /** One row of the personal centre: a symbol, a title, an arrow where the row leads on. */
 export function Entry({
   icon,
+  badge,
   title,
   arrow = false,
   onClick,
 }: {
   icon: string;
+  badge?: string;
   title: string;
   arrow?: boolean;
   onClick: () => void;
 }) {
   return (
     <IonItem button detail={arrow} onClick={onClick}>
-      <EntrySymbol icon={icon} />
+      <EntrySymbol icon={icon} badge={badge} />
       <IonLabel>{title}</IonLabel>
     </IonItem>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { trimWhiteSpace } from '../../core/trimWhiteSpace';
 import { useModels } from '../../state/modelScope';
 import { MessageDialog } from '../dialogs/MessageDialog';
@@ -8,6 +8,18 @@ export const keywordPrompt = '请输入需要屏蔽播报的关键字，用空�
 
 /** The editing buffer lives only while the dialog is open: each opening starts from the stored value. */
 function KeywordField({ value, onInput }: { value: string; onInput: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null);
+  // The soft keyboard shrinks the screen under a focused field: keep the field in sight.
+  useEffect(() => {
+    const viewport = window.visualViewport ?? window;
+    const keepInSight = () => {
+      if (document.activeElement === field.current) {
+        field.current?.scrollIntoView({ block: 'nearest' });
+      }
+    };
+    viewport.addEventListener('resize', keepInSight);
+    return () => viewport.removeEventListener('resize', keepInSight);
+  }, []);
   return (
     <>
       <p className="keyword-dialog__prompt" id="keyword-dialog-prompt">
@@ -16,6 +28,7 @@ function KeywordField({ value, onInput }: { value: string; onInput: (text: strin
       {/* A plain field: the toolkit's input component would weigh more than the rest of the
           dialog together. */}
       <input
+        ref={field}
         className="keyword-dialog__field"
         type="text"
         value={value}

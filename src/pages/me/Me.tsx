@@ -1,8 +1,10 @@
 import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
   appsOutline,
+  ban,
   documentTextOutline,
   eyeOutline,
+  informationCircle,
   personOutline,
   phonePortraitOutline,
   readerOutline,
@@ -63,7 +65,7 @@ export function Me() {
           arrow
           onClick={openNotificationAccess}
         />
-        <Entry icon={appsOutline} title="应用管理" arrow onClick={showAppManager} />
+        <Entry icon={appsOutline} badge={ban} title="应用管理" arrow onClick={showAppManager} />
         <Entry icon={textOutline} title="关键字屏蔽" arrow onClick={showTextFieldDialog} />
         <ReadAloudSwitches />
         <Entry icon={readerOutline} title="使用前必读" arrow onClick={() => setDialog('help')} />
@@ -73,6 +75,7 @@ export function Me() {
         <Entry icon={eyeOutline} title="视觉模式切换" onClick={() => customTheme.changeTheme()} />
         <Entry
           icon={phonePortraitOutline}
+          badge={informationCircle}
           title="关于"
           onClick={() => appNavigator.push(AboutPage, { deletionQuestion, deletionNotice })}
         />
