@@ -2,6 +2,14 @@ import type { AppModels } from './appModels';
 import { SharedPreferencesKeys as K } from './sharedPreferencesKeys';
 import type { SpUtil } from './spUtil';
 
+/**
+ * A counter as stored: only a non-negative safe integer counts; anything else (a hand-edited
+ * 1.5, Infinity, -3, the text "57") is a damaged entry and reads as the first-run value 0.
+ */
+export function storedCounter(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
 export const defaultPersona = { upId: -1, upImageUrl: 'assets/images/robot.png', upName: '原声' };
 
 /**
@@ -12,7 +20,7 @@ export const defaultPersona = { upId: -1, upImageUrl: 'assets/images/robot.png',
 export function initSP(sp: SpUtil, { count, setting }: Pick<AppModels, 'count' | 'setting'>): void {
   if (!sp.hasKey(K.totalCount)) void sp.putInt(K.totalCount, 0);
   void sp.putInt(K.thisServiceCount, 0);
-  count.totalCount = sp.getInt(K.totalCount) ?? 0;
+  count.totalCount = storedCounter(sp.get(K.totalCount));
   count.thisServiceCount = 0;
 
   if (!sp.hasKey(K.upId)) {
