@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { handleWithRoutes } from './http/nodeAdapter';
 import type { Route } from './http/route';
 import { staticFiles } from './http/staticFiles';
+import { defaultStandinLimits } from './standinLimits';
 
 export interface StandinServerOptions {
   /** 0 picks a free port. */
@@ -10,6 +11,8 @@ export interface StandinServerOptions {
   readonly host?: string;
   /** The built app to serve beside the stand-ins; none for a server of stand-ins only. */
   readonly appDir?: string;
+  /** The largest request body each path reads, in bytes; a path not named reads none. */
+  readonly bodyBytes?: Readonly<Record<string, number>>;
 }
 
 export interface StandinServer {
@@ -21,10 +24,15 @@ export interface StandinServer {
 /** Serves the given stand-in routes, and the built app after them, on one loopback origin. */
 export async function startStandinServer(
   routes: readonly Route[],
-  { port = 0, host = '127.0.0.1', appDir }: StandinServerOptions = {},
+  {
+    port = 0,
+    host = '127.0.0.1',
+    appDir,
+    bodyBytes = defaultStandinLimits.bodyBytes,
+  }: StandinServerOptions = {},
 ): Promise<StandinServer> {
   const all = appDir ? [...routes, staticFiles(appDir)] : routes;
-  const server = createServer((req, res) => void handleWithRoutes(all, req, res));
+  const server = createServer((req, res) => void handleWithRoutes(all, req, res, { bodyBytes }));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);

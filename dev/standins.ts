@@ -1,6 +1,7 @@
 import { BackendStandin } from './backend/backendStandin';
 import { createNotificationFeed, type NotificationFeed } from './feed/notificationFeed';
 import type { Route } from './http/route';
+import { defaultStandinLimits, type StandinLimits } from './standinLimits';
 import { SynthesisStandin } from './synthesis/synthesisStandin';
 
 /** Every local stand-in of the app's outside partners, ready to be served on one origin. */
@@ -14,9 +15,17 @@ export interface Standins {
   readonly feed: NotificationFeed;
 }
 
-export function createStandins(): Standins {
-  const backend = new BackendStandin();
-  const synthesis = new SynthesisStandin();
-  const feed = createNotificationFeed();
+export function createStandins(limits: StandinLimits = defaultStandinLimits): Standins {
+  const backend = new BackendStandin(limits.record);
+  const synthesis = new SynthesisStandin({
+    cacheEntries: limits.synthesisCacheEntries,
+    renders: limits.synthesisRenders,
+    queue: limits.synthesisQueue,
+    record: limits.record,
+  });
+  const feed = createNotificationFeed({
+    record: limits.record,
+    backlogBytes: limits.streamBacklogBytes,
+  });
   return { routes: [feed.route, backend.route, synthesis.route], backend, synthesis, feed };
 }

@@ -204,16 +204,26 @@ export function presetStore(values: Stored): string {
   })();`;
 }
 
-/** Records every audio element's play(): the source and the bytes behind it. */
+/**
+ * Records every audio element's play(): the source and the bytes behind it. The bytes of a blob
+ * URL are read from the Blob itself: the page's policy lets no request go to blob URLs.
+ */
 export const audioRecorder = `(() => {
   const played = [];
   window.__played = played;
+  const blobs = new Map();
+  const createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = function (blob) {
+    const url = createObjectURL.call(URL, blob);
+    blobs.set(url, blob);
+    return url;
+  };
   const original = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     const entry = { src: this.src, bytes: undefined };
     played.push(entry);
-    fetch(this.src)
-      .then((answer) => answer.arrayBuffer())
+    const blob = blobs.get(this.src);
+    (blob ? blob.arrayBuffer() : fetch(this.src).then((answer) => answer.arrayBuffer()))
       .then((buffer) => { entry.bytes = Array.from(new Uint8Array(buffer)); })
       .catch(() => { entry.bytes = null; });
     return original.call(this).catch(() => {});

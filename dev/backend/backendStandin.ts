@@ -42,6 +42,9 @@ export class BackendStandin {
   private signIns = 0;
   private readonly dropped = new Set<string>();
 
+  /** `record`: how many requests `requests` remembers (the latest ones). */
+  constructor(private readonly record = 500) {}
+
   /** Makes one path (or every path, without one) answer with this fault until reset. */
   setFault(fault: Fault, path?: BackendPath): void {
     this.faults.set(path ?? '*', fault);
@@ -85,6 +88,7 @@ export class BackendStandin {
         acceptLanguage: request.headers.get('accept-language'),
         fields,
       });
+      if (this.requests.length > this.record) this.requests.shift();
     }
     if (fault) return faultResponse(fault, this.stalls);
     return envelope(this.answer(path, new Map(fields), url.origin));

@@ -1,6 +1,11 @@
+import { get, type IncomingMessage } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandinServer, type StandinServer } from '../standinServer';
-import { createNotificationFeed, parseNotification } from './notificationFeed';
+import {
+  createNotificationFeed,
+  parseNotification,
+  type NotificationFeedOptions,
+} from './notificationFeed';
 
 describe('parseNotification', () => {
   it.each([
@@ -43,8 +48,11 @@ describe('parseNotification', () => {
   });
 });
 
-/** Reads server-sent events from a stream until `count` notifications have arrived. */
-async function readEvents(response: Response, count: number): Promise<unknown[]> {
+/**
+ * Reads server-sent events from a stream until `count` notifications have arrived, or one from
+ * the package `last`.
+ */
+async function readEvents(response: Response, count: number, last?: string): Promise<unknown[]> {
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
   let buffer = '';
   const events: unknown[] = [];
@@ -57,7 +65,10 @@ async function readEvents(response: Response, count: number): Promise<unknown[]>
       const frame = buffer.slice(0, end);
       buffer = buffer.slice(end + 2);
       const data = frame.split('\n').find((line) => line.startsWith('data: '));
-      if (data) events.push(JSON.parse(data.slice('data: '.length)));
+      if (!data) continue;
+      const event = JSON.parse(data.slice('data: '.length)) as { packageName: string };
+      events.push(event);
+      if (event.packageName === last) count = events.length;
     }
   }
   await reader.cancel();
@@ -71,8 +82,8 @@ describe('the feed over HTTP', () => {
     server = undefined;
   });
 
-  async function serve() {
-    const feed = createNotificationFeed();
+  async function serve(options?: NotificationFeedOptions) {
+    const feed = createNotificationFeed(options);
     server = await startStandinServer([feed.route]);
     const post = (body: string) =>
       fetch(`${server!.url}/dev/notifications`, {
@@ -81,7 +92,7 @@ describe('the feed over HTTP', () => {
         body,
       });
     const listen = () => fetch(`${server!.url}/dev/notifications/stream`);
-    return { feed, post, listen };
+    return { feed, post, listen, url: server.url };
   }
 
   it('delivers every posted notification to every listening page, in order', async () => {
@@ -130,5 +141,118 @@ describe('the feed over HTTP', () => {
     const base = server!.url;
     expect((await fetch(`${base}/dev/notifications`)).status).toBe(405);
     expect((await fetch(`${base}/dev/notifications/stream`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('the feed under load', () => {
+  let server: StandinServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  const postTo = (url: string, body: unknown) =>
+    fetch(`${url}/dev/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('remembers only the latest notifications it delivered', async () => {
+    const feed = createNotificationFeed({ record: 3 });
+    server = await startStandinServer([feed.route]);
+    for (let i = 1; i <= 5; i += 1) await postTo(server.url, { packageName: `com.app${i}` });
+    expect(feed.delivered.map(({ packageName }) => packageName)).toEqual([
+      'com.app3',
+      'com.app4',
+      'com.app5',
+    ]);
+  });
+
+  it('drops a page that stopped reading, while a reading page gets every notification', async () => {
+    const feed = createNotificationFeed({ backlogBytes: 64 * 1024 });
+    server = await startStandinServer([feed.route]);
+    const url = `${server.url}/dev/notifications/stream`;
+    // The stalled page: its stream is opened and not read.
+    const stalled = await new Promise<IncomingMessage>((resolve) => get(url, resolve));
+    stalled.pause();
+    await feed.waitForListeners(1);
+    const reading = fetch(url).then((answer) =>
+      readEvents(answer, Number.POSITIVE_INFINITY, 'end'),
+    );
+    await feed.waitForListeners(2);
+    const message = '长'.repeat(10_000);
+    let posted = 0;
+    // Loopback buffers hold a few MB of a stalled socket; 1,000 posts of 30 KB are far beyond.
+    while (feed.listenerCount === 2 && posted < 1_000) {
+      expect((await postTo(server.url, { packageName: 'com.x', message })).status).toBe(200);
+      posted += 1;
+    }
+    expect(feed.listenerCount).toBe(1);
+    await postTo(server.url, { packageName: 'end' });
+    expect(await reading).toHaveLength(posted + 1);
+    // Once it reads again, the stalled page finds its connection ended (and its EventSource
+    // would connect anew).
+    const ended = new Promise<void>((resolve) => stalled.socket.once('close', resolve));
+    stalled.resume();
+    await ended;
+  });
+});
+
+describe('who may post', () => {
+  let server: StandinServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it.each([
+    ['no Origin (a terminal, a test)', 200, {}],
+    ["the feed's own origin", 200, { origin: 'SELF' }],
+    ['JSON with a charset', 200, { 'content-type': 'application/json; charset=utf-8' }],
+    ['another origin', 403, { origin: 'http://127.0.0.1:1' }],
+    ['an opaque origin', 403, { origin: 'null' }],
+    ['a text/plain body', 415, { 'content-type': 'text/plain' }],
+    ['a form body', 415, { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['no content type', 415, { 'content-type': '' }],
+  ])('a post with %s is answered %i', async (_name, status, headers: Record<string, string>) => {
+    const feed = createNotificationFeed();
+    server = await startStandinServer([feed.route]);
+    const sent: Record<string, string> = { 'content-type': 'application/json', ...headers };
+    if (sent.origin === 'SELF') sent.origin = server.url;
+    if (sent['content-type'] === '') delete sent['content-type'];
+    const answer = await fetch(`${server.url}/dev/notifications`, {
+      method: 'POST',
+      headers: sent,
+      body: new TextEncoder().encode('{"packageName":"com.x"}'),
+    });
+    expect(answer.status).toBe(status);
+    expect(feed.delivered).toHaveLength(status === 200 ? 1 : 0);
+    if (status !== 200) expect((await answer.json()).error).toMatch(/refused|Content-Type/);
+  });
+
+  it('answers a preflight without any CORS permission', async () => {
+    const feed = createNotificationFeed();
+    server = await startStandinServer([feed.route]);
+    const answer = await fetch(`${server.url}/dev/notifications`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(answer.ok).toBe(false);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses an event stream to another origin', async () => {
+    const feed = createNotificationFeed();
+    server = await startStandinServer([feed.route]);
+    const answer = await fetch(`${server.url}/dev/notifications/stream`, {
+      headers: { origin: 'http://127.0.0.1:1' },
+    });
+    expect(answer.status).toBe(403);
+    expect(feed.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { NotificationEvent } from '../../src/core/notificationEvent';
-import type { Route } from '../http/route';
+import { DropConnection, type Route } from '../http/route';
 
 export const feedPostPath = '/dev/notifications';
 export const feedStreamPath = '/dev/notifications/stream';
@@ -13,8 +13,15 @@ export interface NotificationFeed {
   waitForListeners(count?: number): Promise<void>;
   /** Sends one notification to every listening page; answers how many got it. */
   deliver(event: NotificationEvent): number;
-  /** Every notification accepted so far, in order. */
+  /** The latest notifications accepted (at most `record` of them), in order. */
   readonly delivered: readonly NotificationEvent[];
+}
+
+export interface NotificationFeedOptions {
+  /** How many delivered notifications are remembered in `delivered`. */
+  readonly record?: number;
+  /** How many bytes a page's stream may fall behind before the page is dropped. */
+  readonly backlogBytes?: number;
 }
 
 export type ParsedNotification =
@@ -63,7 +70,32 @@ const json = (status: number, body: unknown) =>
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
 
-export function createNotificationFeed(): NotificationFeed {
+/**
+ * Why a post is refused, or undefined for a post of the user's own tools: a terminal or a test
+ * (no Origin) or the app's own page (its own origin). A page of another origin cannot send
+ * JSON without a preflight, which is refused, and its simple posts name it in their Origin.
+ */
+export function refusedPost(
+  request: Request,
+  url: URL,
+): { readonly status: number; readonly error: string } | undefined {
+  const origin = request.headers.get('origin');
+  if (origin !== null && origin !== url.origin) {
+    return { status: 403, error: `posts from ${origin} are refused` };
+  }
+  const type = request.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    return { status: 415, error: 'the body must be sent as Content-Type: application/json' };
+  }
+  return undefined;
+}
+
+export const defaultFeedBounds = { record: 500, backlogBytes: 1024 * 1024 } as const;
+
+export function createNotificationFeed({
+  record = defaultFeedBounds.record,
+  backlogBytes = defaultFeedBounds.backlogBytes,
+}: NotificationFeedOptions = {}): NotificationFeed {
   const listeners = new Set<ReadableStreamDefaultController<Uint8Array>>();
   const waiters: Array<{ count: number; resolve: () => void }> = [];
   const delivered: NotificationEvent[] = [];
@@ -79,34 +111,46 @@ export function createNotificationFeed(): NotificationFeed {
 
   const deliver = (event: NotificationEvent): number => {
     delivered.push(event);
+    if (delivered.length > record) delivered.splice(0, delivered.length - record);
     const frame = encoder.encode(`event: notification\ndata: ${JSON.stringify(event)}\n\n`);
     let reached = 0;
     for (const listener of listeners) {
       try {
         listener.enqueue(frame);
-        reached += 1;
       } catch {
         // The page went away between its last read and this write.
         listeners.delete(listener);
+        continue;
       }
+      // A page that stopped reading would make frames pile up here without end: it is cut
+      // off, and its EventSource connects again once it reads.
+      if ((listener.desiredSize ?? 0) < 0) {
+        listeners.delete(listener);
+        listener.error(new DropConnection());
+        continue;
+      }
+      reached += 1;
     }
     return reached;
   };
 
   const openStream = (): Response => {
     let self: ReadableStreamDefaultController<Uint8Array> | undefined;
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        self = controller;
-        // A first frame, so the page's EventSource opens at once; it is a comment, not an event.
-        controller.enqueue(encoder.encode(': ready\n\n'));
-        listeners.add(controller);
-        wakeWaiters();
+    const body = new ReadableStream<Uint8Array>(
+      {
+        start(controller) {
+          self = controller;
+          // A first frame, so the page's EventSource opens at once; it is a comment, not an event.
+          controller.enqueue(encoder.encode(': ready\n\n'));
+          listeners.add(controller);
+          wakeWaiters();
+        },
+        cancel() {
+          if (self) listeners.delete(self);
+        },
       },
-      cancel() {
-        if (self) listeners.delete(self);
-      },
-    });
+      new ByteLengthQueuingStrategy({ highWaterMark: backlogBytes }),
+    );
     return new Response(body, {
       status: 200,
       headers: {
@@ -120,12 +164,19 @@ export function createNotificationFeed(): NotificationFeed {
   const route: Route = async (request, url) => {
     if (url.pathname === feedStreamPath) {
       if (request.method !== 'GET') return json(405, { error: 'use GET for the event stream' });
+      const origin = request.headers.get('origin');
+      if (origin !== null && origin !== url.origin) {
+        return json(403, { error: `streams for ${origin} are refused` });
+      }
       return openStream();
     }
     if (url.pathname === feedPostPath) {
+      // Also the answer to a cross-origin preflight: no CORS header, so the post never follows.
       if (request.method !== 'POST') {
         return json(405, { error: 'POST a notification as a JSON object' });
       }
+      const refusal = refusedPost(request, url);
+      if (refusal) return json(refusal.status, { error: refusal.error });
       const parsed = parseNotification(await request.text());
       if (!parsed.ok) {
         return json(400, {

@@ -14,14 +14,37 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a built app from `root`; unknown paths get index.html. Paths never leave `root`. */
+const plain = { 'content-type': 'text/plain; charset=utf-8' };
+
+/**
+ * Serves a built app from `root`. A missing navigation path (no file extension) gets index.html,
+ * so the app's own routes load; a missing file is a 404. Paths never leave `root`.
+ */
 export function staticFiles(root: string): Route {
   const base = normalize(root + sep);
   return async (request, url) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return undefined;
-    const path = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(base)) return new Response('forbidden', { status: 403 });
-    const file = (await isFile(path)) ? path : join(base, 'index.html');
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      return new Response('malformed percent-encoding in the path\n', {
+        status: 400,
+        headers: plain,
+      });
+    }
+    if (decoded.includes('\0')) {
+      return new Response('malformed path\n', { status: 400, headers: plain });
+    }
+    const path = normalize(join(base, decoded));
+    if (!path.startsWith(base)) return new Response('forbidden\n', { status: 403, headers: plain });
+    let file = path;
+    if (!(await isFile(path))) {
+      if (extname(path) !== '') {
+        return new Response(`no file at ${url.pathname}\n`, { status: 404, headers: plain });
+      }
+      file = join(base, 'index.html');
+    }
     try {
       const body = await readFile(file);
       return new Response(request.method === 'HEAD' ? null : body, {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandinServer, type StandinServer } from '../standinServer';
 import { renderMp3 } from './mp3';
-import { SynthesisStandin } from './synthesisStandin';
+import { SynthesisStandin, type SynthesisStandinOptions } from './synthesisStandin';
 
 const isMp3 = (bytes: Uint8Array) =>
   (bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0) ||
@@ -16,6 +16,13 @@ describe('renderMp3', () => {
       expect(isMp3(bytes)).toBe(true);
     },
   );
+
+  it('stops rendering when its signal is aborted', async () => {
+    const gone = new AbortController();
+    const rendering = renderMp3('长'.repeat(20_000), gone.signal);
+    gone.abort(new Error('the client went away'));
+    await expect(rendering).rejects.toThrow('the client went away');
+  });
 });
 
 describe('the synthesis stand-in', () => {
@@ -45,12 +52,99 @@ describe('the synthesis stand-in', () => {
   });
 
   it.each([
-    [{ tex: '你好', tok: 'wrong' }, 502],
-    [{ tex: '你好' }, 502],
-    [{ tex: '', tok: 'right-token' }, 501],
-  ])('answers %o with a JSON error %i', async (fields, errNo) => {
+    ['a wrong token', 502, { tex: '你好', tok: 'wrong' }],
+    ['no token', 502, { tex: '你好' }],
+    ['an empty text', 501, { tex: '', tok: 'right-token' }],
+    ['2048 Chinese characters', 501, { tex: '长'.repeat(2048), tok: 'right-token' }],
+    ['2048 emoji', 501, { tex: '😀'.repeat(2048), tok: 'right-token' }],
+  ])('answers %s with a JSON error %i', async (_name, errNo, fields) => {
     const reply = await ask(fields);
     expect(reply.headers.get('content-type')).toBe('application/json');
     expect(await reply.json()).toMatchObject({ err_no: errNo });
+  });
+
+  it('renders a text of 2047 characters', async () => {
+    const reply = await ask({ tex: '长'.repeat(2047), tok: 'right-token' });
+    expect(reply.headers.get('content-type')).toBe('audio/mp3');
+  });
+});
+
+describe('the synthesis stand-in under load', () => {
+  let server: StandinServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  /** A renderer whose renders finish only when the test says so. */
+  function gatedRenderer() {
+    const started: Array<{ text: string; signal: AbortSignal; finish: () => void }> = [];
+    const render = vi.fn(
+      (text: string, signal: AbortSignal) =>
+        new Promise<Uint8Array>((resolve, reject) => {
+          signal.addEventListener('abort', () => reject(new Error('killed')));
+          started.push({
+            text,
+            signal,
+            finish: () => resolve(new TextEncoder().encode(`mp3:${text}`)),
+          });
+        }),
+    );
+    return { render, started };
+  }
+
+  async function serve(options: SynthesisStandinOptions) {
+    const standin = new SynthesisStandin({ token: 't', ...options });
+    server = await startStandinServer([standin.route]);
+    const url = server.url;
+    const ask = (tex: string, signal?: AbortSignal) =>
+      fetch(`${url}/text2audio`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ tex, tok: 't' }).toString(),
+        signal,
+      });
+    return { standin, ask };
+  }
+
+  it('keeps the most recently used renders and renders a forgotten text again', async () => {
+    const render = vi.fn(async (text: string) => new TextEncoder().encode(text));
+    const { ask } = await serve({ render, cacheEntries: 2 });
+    for (const text of ['一', '二', '一', '三', '一', '二']) await (await ask(text)).arrayBuffer();
+    expect(render.mock.calls.map(([text]) => text)).toEqual(['一', '二', '三', '二']);
+  });
+
+  it('runs a bounded number of renders, queues a bounded number and refuses the rest with 503', async () => {
+    const { render, started } = gatedRenderer();
+    const { standin, ask } = await serve({ render, renders: 2, queue: 1 });
+    const answers = ['一', '二', '三'].map((text) => ask(text));
+    await vi.waitFor(() => expect(standin.busy).toEqual({ running: 2, waiting: 1 }));
+    const refused = await ask('四');
+    expect(refused.status).toBe(503);
+    expect(await refused.text()).toMatch(/^synthesis stand-in busy/);
+    for (let i = 0; i < 3; i += 1) {
+      await vi.waitFor(() => expect(started[i]).toBeDefined());
+      started[i]!.finish();
+    }
+    const texts = await Promise.all(answers.map(async (answer) => (await answer).text()));
+    expect(texts).toEqual(['mp3:一', 'mp3:二', 'mp3:三']);
+    expect(render).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops a render, and leaves the line, when the client goes away', async () => {
+    const { render, started } = gatedRenderer();
+    const { standin, ask } = await serve({ render, renders: 1, queue: 1 });
+    const first = new AbortController();
+    const second = new AbortController();
+    const answers = [ask('一', first.signal), ask('二', second.signal)];
+    const settled = Promise.allSettled(answers);
+    await vi.waitFor(() => expect(standin.busy).toEqual({ running: 1, waiting: 1 }));
+    second.abort();
+    await vi.waitFor(() => expect(standin.busy).toEqual({ running: 1, waiting: 0 }));
+    first.abort();
+    await vi.waitFor(() => expect(started[0]!.signal.aborted).toBe(true));
+    await vi.waitFor(() => expect(standin.busy).toEqual({ running: 0, waiting: 0 }));
+    expect((await settled).map(({ status }) => status)).toEqual(['rejected', 'rejected']);
+    expect(render).toHaveBeenCalledTimes(1);
   });
 });

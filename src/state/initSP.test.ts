@@ -60,6 +60,22 @@ describe('first start and later starts', () => {
     ]);
   });
 
+  it.each([
+    ['a fraction', 1.5],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['NaN', Number.NaN],
+    ['a negative count', -3],
+    ['a count past the safe integers', 2 ** 53],
+    ['the text "57"', '57'],
+    ['a boolean', true],
+  ])('a stored total that is %s reads as 0 and counts on from there', async (_name, damaged) => {
+    const { store, sp, models } = await start({ ...firstRunValues, totalCount: damaged });
+    expect(models.count.totalCount).toBe(0);
+    models.count.add();
+    await sp.whenWritten();
+    expect(store.persisted.get('totalCount')).toBe(1);
+  });
+
   it('never overwrites what the user changed, and rewrites no first-run value', async () => {
     const stored = {
       ...firstRunValues,

@@ -8,6 +8,14 @@ import {
 import type { SpUtil } from './spUtil';
 
 /**
+ * A counter as stored: only a non-negative safe integer counts; anything else (a hand-edited
+ * 1.5, Infinity, -3, the text "57") is a damaged entry and reads as its first-run value.
+ */
+export function storedCounter(value: unknown, firstRun: number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : firstRun;
+}
+
+/**
  * Writes the first-run values and loads the counters and settings, without notifying: the
  * screens that show them are rendered afterwards. Each group of defaults is tested by its first
  * key only, so a setting the user changed is never overwritten.
@@ -19,7 +27,7 @@ export function initSP(sp: SpUtil, { count, setting }: Pick<AppModels, 'count' |
     for (const pref of members) void sp.write(pref, pref.firstRun);
   }
 
-  count.totalCount = sp.getInt(K.totalCount) ?? K.totalCount.firstRun;
+  count.totalCount = storedCounter(sp.getInt(K.totalCount), K.totalCount.firstRun);
   count.thisServiceCount = K.thisServiceCount.firstRun;
 
   setting.ignoreWords = sp.getString(K.ignoreWords) ?? K.ignoreWords.firstRun;
