@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { splitIonicComponents } from './build/splitIonicComponents.ts';
 
 const ionicComponents = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), splitIonicComponents()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

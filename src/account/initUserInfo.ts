@@ -1,4 +1,3 @@
-import { DataUtils } from '../backend/dataUtils';
 import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
 import { userUUIDKey } from '../state/sharedPreferencesKeys';
@@ -16,6 +15,8 @@ export async function initUserInfo(sp: SpUtil, loginer: Loginer): Promise<void> 
   loginer.userUUID = userUUID;
   let entity;
   try {
+    // The request layer loads while the splash screen shows, not before the first screen.
+    const { DataUtils } = await import('../backend/dataUtils');
     entity = await DataUtils.getUserInfo({});
   } catch (error) {
     console.debug('restoring the user information failed', error);

@@ -5,6 +5,7 @@ import { logger, loggingEnabled } from '../platform/logger';
 import { GlobalUtils } from '../state/globalUtils';
 import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
 import { backendSettings } from './backendSettings';
+import { cacheDirectoryName } from './cacheDirectoryName';
 import { CacheFileNames } from './cacheFileNames';
 import { HttpClient, type HttpClientOptions } from './httpClient';
 import { formForLog, replyForLog } from './logMasking';
@@ -19,7 +20,7 @@ export type Form = Array<[name: string, value: string]>;
 /** Synthesis fields, in insertion order ("tex" and "per" from the caller). */
 export type SynthesisFields = Record<string, string>;
 
-export const cacheDirectoryName = 'baidu_director';
+export { cacheDirectoryName };
 
 const utf8 = new TextDecoder();
 

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
-import { MainPage } from '../mainPage/MainPage';
+import { loadMainPage } from '../mainPage/loadMainPage';
 import './SplashPage.css';
 
 export const splashMs = 1000;
@@ -16,11 +16,15 @@ export function createHandOver(goToMainPage: () => Promise<void> | void): () => 
   };
 }
 
-const goToMainPage = () => appNavigator.setRoot(MainPage);
+const goToMainPage = async () => appNavigator.setRoot(await loadMainPage());
 
 /** The first screen: green, with the slogan at the bottom centre at its own size. */
 export function SplashPage() {
   const [handOver] = useState(() => createHandOver(goToMainPage));
+  // Drawn first, then the shell downloads while this screen shows: the hand-over never waits.
+  useEffect(function prefetchMainPage() {
+    void loadMainPage();
+  }, []);
   useEffect(
     function countDown() {
       const timer = setTimeout(handOver, splashMs);
