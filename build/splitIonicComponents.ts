@@ -35,7 +35,11 @@ export function splitIonicComponents(): Plugin {
     async buildStart() {
       packageFile = (await this.resolve(ionicReact))?.id;
       if (!packageFile) throw new Error(`${ionicReact} cannot be resolved`);
-      leafNames(packageFile);
+      // A new package layout must fail the build, not silently bundle every screen's components
+      // with the first one.
+      if (leafNames(packageFile).size === 0) {
+        throw new Error(`no component wrappers found in ${packageFile}: update this build step`);
+      }
     },
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\/src\/.*\.[jt]sx?$/.test(id) || !leaves) return;
