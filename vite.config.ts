@@ -1,12 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { preloadModules } from './build/preloadModules.ts';
+import { splitIonicComponents } from './build/splitIonicComponents.ts';
 
 const ionicComponents = /node_modules\/(@ionic\/core|ionicons)\/components\//;
+// The browser implementations of the plugins the start calls: the preference store before the
+// first screen, the package information and the temporary files right after it.
+const startPlugins = [/@capacitor\/(preferences|app|filesystem)\/dist\/esm\/web\.js$/];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    splitIonicComponents(),
+    preloadModules(startPlugins),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

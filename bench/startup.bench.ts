@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startStandinServer } from '../dev/standinServer';
 import { launchBrowser, phone } from '../e2e/driver';
+import { median } from './support/median';
 
 // First contentful paint of the app's production build against a blank Vite + React page, in
 // the same Chromium, each loaded cold (a fresh profile every time), and the app's JavaScript size.
@@ -57,14 +58,6 @@ async function firstContentfulPaint(url: string): Promise<number> {
   await context.close();
   return fcp;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2
-    ? sorted[Math.floor(middle)]!
-    : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const appTimes: number[] = [];
 const blankTimes: number[] = [];

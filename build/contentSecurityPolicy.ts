@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { config as builtIn } from '../src/config';
+import { config as builtIn } from '../src/config.ts';
 
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 

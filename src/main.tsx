@@ -7,6 +7,7 @@ import { initUserInfo } from './account/initUserInfo';
 import { createAppServices } from './app/createAppServices';
 import { initAppVersionInfo } from './app/initAppVersionInfo';
 import { initUmeng } from './app/initUmeng';
+import { lazyBackend, lazySynthesize } from './app/lazyBackend';
 import { MyApp } from './app/MyApp';
 import { openPreferenceStore } from './app/openStore';
 import { setupIonic } from './app/setupIonic';
@@ -14,7 +15,6 @@ import { createStartup } from './app/startup';
 import './app/styles';
 import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtErrors';
 import { configureBackend } from './backend/configureBackend';
-import { DataUtils } from './backend/dataUtils';
 import { initDirector } from './broadcast/initDirector';
 import { installHistoryBackAction } from './pages/navigation/historyBackAction';
 import { keepBackActionInApp } from './platform/android/androidAppCloser';
@@ -56,7 +56,13 @@ async function main(): Promise<void> {
     reportUncaught(error);
   }
   initAppVersionInfo(platform.packageInfo).catch(reportUncaught);
-  const services = createAppServices({ platform, sp, models, backend: DataUtils });
+  const services = createAppServices({
+    platform,
+    sp,
+    models,
+    backend: lazyBackend,
+    synthesize: lazySynthesize,
+  });
 
   const startup = createStartup({
     initUUID: () => initUUID(sp),
@@ -66,7 +72,7 @@ async function main(): Promise<void> {
       initUserInfo({
         sp,
         loginer: models.loginer,
-        getUserInfo: (fields) => DataUtils.getUserInfo(fields),
+        getUserInfo: lazyBackend.getUserInfo,
       }),
     initSP: () => initSP(sp, models),
     initDirector: () => initDirector(platform.tempFiles),

@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
 import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
@@ -9,7 +10,6 @@ export interface RestoreDeps {
   readonly loginer: Loginer;
   readonly getUserInfo: AccountBackend['getUserInfo'];
 }
-import { logger } from '../platform/logger';
 
 /**
  * Restores the signed-in user at start: the stored identifier at once (so the home screen counts

@@ -1,7 +1,7 @@
 import type { AccountBackend } from '../account/accountBackend';
 import { createAccountOperations } from '../account/createAccountOperations';
 import { initUpData } from '../broadcast/initUpData';
-import { createSpeak } from '../broadcast/speak';
+import { createSpeak, type SpeakDeps } from '../broadcast/speak';
 import { showToast } from '../pages/overlays/overlays';
 import type { Platform } from '../platform/platform';
 import type { AppModels } from '../state/appModels';
@@ -16,12 +16,20 @@ export interface ServicesDeps {
   readonly sp: SpUtil;
   readonly models: AppModels;
   readonly backend: AccountBackend;
+  /** The online synthesis (`baiduRadio`). */
+  readonly synthesize: SpeakDeps['synthesize'];
 }
 
 const silently = (what: string) => (error: unknown) => logger.debug(`${what} failed`, error);
 
 /** The screens' operations over the chosen platform, the opened store and the models; made once. */
-export function createAppServices({ platform, sp, models, backend }: ServicesDeps): AppServices {
+export function createAppServices({
+  platform,
+  sp,
+  models,
+  backend,
+  synthesize,
+}: ServicesDeps): AppServices {
   const globals = GlobalUtils.instance;
   return {
     account: createAccountOperations({
@@ -41,6 +49,7 @@ export function createAppServices({ platform, sp, models, backend }: ServicesDep
           persona: initUpData(sp),
           textToSpeech: platform.textToSpeech,
           player: platform.createAudioPlayer(),
+          synthesize,
         }),
     },
     device: {

@@ -4,13 +4,13 @@ import { UserGetinfoEntity } from '../core/records/userGetinfoEntity';
 import { backendSettings } from './backendSettings';
 import { NetError } from './netError';
 import { NetUtils, type Form } from './netUtils';
+import { synthesisError } from './synthesisError';
 
 export const userInfoPath = '/8186/Weixin/user_getInfo';
 export const wxLoginPath = '/8186/Weixin/wx_getInfo';
 export const deleteUserPath = '/8186/Weixin/delete_user';
 
-/** What `baiduRadio` answers when the synthesis failed. */
-export const synthesisError = 'error';
+export { synthesisError } from './synthesisError';
 
 async function post(path: string, params: Record<string, string>): Promise<JsonMap | undefined> {
   const form: Form = Object.entries(params);

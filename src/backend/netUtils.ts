@@ -5,6 +5,7 @@ import { logger, loggingEnabled } from '../platform/logger';
 import { GlobalUtils } from '../state/globalUtils';
 import { SharedPreferencesKeys } from '../state/sharedPreferencesKeys';
 import { backendSettings } from './backendSettings';
+import { cacheDirectoryName } from './cacheDirectoryName';
 import { CacheFileNames } from './cacheFileNames';
 import type { HttpTransport } from '../platform/httpTransport';
 import { HttpClient, type HttpReply } from './httpClient';
@@ -20,7 +21,7 @@ export type Form = Array<[name: string, value: string]>;
 /** Synthesis fields, in insertion order ("tex" and "per" from the caller). */
 export type SynthesisFields = Record<string, string>;
 
-export const cacheDirectoryName = 'baidu_director';
+export { cacheDirectoryName };
 
 export interface NetUtilsOptions {
   readonly connectTimeoutMs: number;

@@ -1,4 +1,5 @@
-import { cacheDirectoryName } from '../backend/netUtils';
+// The name alone: the start must not wait for the request layer to load.
+import { cacheDirectoryName } from '../backend/cacheDirectoryName';
 import type { TempFiles } from '../platform/tempFiles';
 import { logger } from '../platform/logger';
 

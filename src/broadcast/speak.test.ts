@@ -59,6 +59,7 @@ describe('speak with the device voice', () => {
       persona: persona(-1),
       textToSpeech: () => ({ speak: speakText, interrupt: vi.fn() }),
       player: recordingPlayer().player,
+      synthesize: vi.fn(),
     });
     await expect(speak('一')).rejects.toThrow('synthesis-failed');
     await expect(speak('二')).resolves.toBeUndefined();

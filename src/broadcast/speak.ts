@@ -1,5 +1,5 @@
 import { deviceVoiceId, type UpData } from '../core/records/upData';
-import { DataUtils, synthesisError } from '../backend/dataUtils';
+import { synthesisError } from '../backend/synthesisError';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { TextToSpeech } from '../platform/textToSpeech';
 import type { Speaker } from './notificationHandler';
@@ -11,7 +11,7 @@ export interface SpeakDeps {
   readonly textToSpeech: () => TextToSpeech;
   readonly player: AudioPlayer;
   /** The online synthesis: a file path, undefined for "not audio", or "error". */
-  readonly synthesize?: (fields: Record<string, string>) => Promise<string | undefined>;
+  readonly synthesize: (fields: Record<string, string>) => Promise<string | undefined>;
 }
 
 /**
@@ -21,12 +21,7 @@ export interface SpeakDeps {
  * plays its own file, so a later reply cuts off an earlier sentence, and a failed one only
  * stops; `interrupt` changes nothing there.
  */
-export function createSpeak({
-  persona,
-  textToSpeech,
-  player,
-  synthesize = DataUtils.baiduRadio,
-}: SpeakDeps): Speaker {
+export function createSpeak({ persona, textToSpeech, player, synthesize }: SpeakDeps): Speaker {
   // A player failure (a sync throw included) is not the user's concern; it only goes to the console.
   const run = (action: () => Promise<void>) =>
     void Promise.resolve()

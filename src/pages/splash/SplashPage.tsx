@@ -1,13 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
-import { MainPage } from '../mainPage/MainPage';
+import { loadMainPage } from '../mainPage/loadMainPage';
 import { createHandOver } from './createHandOver';
 import './SplashPage.css';
 
 export const splashMs = 1000;
 
-const goToMainPage = () => appNavigator.setRoot(MainPage);
+const goToMainPage = async () => appNavigator.setRoot(await loadMainPage());
 
 /**
  * The first screen: green, with the slogan at the bottom centre at its own size.
@@ -15,6 +15,10 @@ const goToMainPage = () => appNavigator.setRoot(MainPage);
  */
 export function SplashPage({ beforeHandOver }: { beforeHandOver?: () => void }) {
   const [handOver] = useState(() => createHandOver(goToMainPage, beforeHandOver));
+  // Drawn first, then the shell downloads while this screen shows: the hand-over never waits.
+  useEffect(function prefetchMainPage() {
+    void loadMainPage().catch(() => {});
+  }, []);
   useEffect(
     function countDown() {
       const timer = setTimeout(handOver, splashMs);

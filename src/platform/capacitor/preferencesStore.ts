@@ -9,11 +9,13 @@ export const preferencesStore = {
   async load() {
     const entries = new Map<string, StoredValue>();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    // All reads at once: on the phone each is a bridge call, and the first screen waits for them.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    keys.forEach((key, index) => {
+      const value = values[index]!.value;
       const decoded = value === null ? undefined : decodeStoredValue(value);
       if (decoded !== undefined) entries.set(key, decoded);
-    }
+    });
     return entries;
   },
   async set(key, value) {
