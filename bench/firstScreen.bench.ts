@@ -84,7 +84,12 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
-    await page.waitForFunction('window.__mountedAt !== undefined', undefined, { timeout: 30_000 });
+    // A function, not a string: the page's policy lets nothing evaluate a string as code.
+    await page.waitForFunction(
+      () => (window as unknown as { __mountedAt?: number }).__mountedAt !== undefined,
+      undefined,
+      { timeout: 30_000 },
+    );
     // Let the fetches that started before the mount finish, so that timing lists them all.
     await page.waitForLoadState('networkidle');
     const { mountedMs, scripts } = await page.evaluate(() => {
@@ -110,12 +115,16 @@ async function tapToHome(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(tapToHomeScript);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction('window.__mountedAt !== undefined');
+    await page.waitForFunction(
+      () => (window as unknown as { __mountedAt?: number }).__mountedAt !== undefined,
+    );
     // Tap as soon as the splash screen is there: the hardest case for the shell's prefetch.
     await page.mouse.click(phone.viewport.width / 2, phone.viewport.height / 2);
-    await page.waitForFunction('window.__homeDrawnAt !== undefined', undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt !== undefined,
+      undefined,
+      { timeout: 10_000 },
+    );
     return await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __homeDrawnAt: number };
       return w.__homeDrawnAt - w.__tapAt;

@@ -51,7 +51,9 @@ try {
   await page.locator('ion-modal.home-notice').waitFor({ state: 'hidden' });
   await button.click();
   await standins.feed.waitForListeners(1);
-  await page.waitForFunction('window.__spokenAt.length === 1');
+  await page.waitForFunction(
+    () => (window as unknown as { __spokenAt: unknown[] }).__spokenAt.length === 1,
+  );
 
   const latencies: number[] = [];
   for (let i = 0; i < warmup + measured; i += 1) {
@@ -63,9 +65,12 @@ try {
       body: JSON.stringify({ packageName: 'com.example.bench', message }),
     });
     if (!answer.ok) throw new Error(`the feed answered ${answer.status}`);
-    await page.waitForFunction(`window.__spokenAt.length === ${i + 2}`, undefined, {
-      polling: 1,
-    });
+    // A function, not a string: the page's policy lets nothing evaluate a string as code.
+    await page.waitForFunction(
+      (count) => (window as unknown as { __spokenAt: unknown[] }).__spokenAt.length === count,
+      i + 2,
+      { polling: 1 },
+    );
     const last = (await page.evaluate('window.__spokenAt.at(-1)')) as { text: string; at: number };
     if (last.text !== `有了一条新通知 :  ${message} `) throw new Error(`unexpected: ${last.text}`);
     if (i >= warmup) latencies.push(last.at - posted);
