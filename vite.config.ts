@@ -23,10 +23,6 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // The budget that matters is the gzip size, which `npm test` enforces (checks/bundle.ts);
-    // the raw entry chunk (about 690 KB) is over Vite's generic 500 KB warning, which would
-    // otherwise print on every build, `npm start` included, for a bundle within its budget.
-    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic's component modules register custom elements as a side effect; without this hint
       // every component is bundled whether the app uses it or not.

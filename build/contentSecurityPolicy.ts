@@ -19,17 +19,17 @@ function connectSource(address: string): string {
   return source;
 }
 
-/**
- * The page's Content-Security-Policy for a build environment. Scripts only from the app's own
- * files (and Ionic's one harmless probe); styles also inline, because Ionic sets style attributes and injects its components'
- * styles; images also from any HTTPS host (avatars) and data/blob URLs (icons, drawn images);
- * media from the app and blob URLs (synthesised speech); requests only to the backend, the
- * synthesis endpoint and (in a stand-in build) the local feed.
- */
 // Ionic's React wrappers test whether React covers an event by setting the inline handler
 // "return;" on a detached element; this hash lets that one text through, and nothing else.
 const ionicEventProbe = "'sha256-i+qr4lq34KgNHiW62lWi9aInEBwiEOrfCzaNPCvkqD8='";
 
+/**
+ * The page's Content-Security-Policy for a build environment. Scripts only from the app's own
+ * files (and Ionic's one harmless probe); styles also inline, because Ionic sets style
+ * attributes and injects its components' styles; images also from any HTTPS host (avatars) and
+ * data/blob URLs (icons, drawn images); media from the app and blob URLs (synthesised speech);
+ * requests only to the backend, the synthesis endpoint and (in a stand-in build) the local feed.
+ */
 export function contentSecurityPolicy(env: BuildEnv): string {
   const text = (name: string) => (typeof env[name] === 'string' ? env[name] : undefined);
   const connect = new Set(

@@ -19,7 +19,7 @@ import { startStandinServer, type StandinServer } from '../dev/standinServer';
 // The browser
 
 /** The system Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never downloaded. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
@@ -386,7 +386,7 @@ export interface PostedNotification {
 }
 
 /** Waits for the page to speak one more sentence after the `before` it had spoken, and returns it. */
-export async function nextSpoken(page: Page, before: number): Promise<string> {
+async function nextSpoken(page: Page, before: number): Promise<string> {
   await poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(before);
   return (await spokenTexts(page))[before]!;
 }

@@ -1,4 +1,5 @@
 import type { AccountBackend } from '../account/accountBackend';
+import { synthesisError } from '../backend/synthesisError';
 
 // The request layer loads while the splash screen shows, not before the first screen.
 const dataUtils = () => import('../backend/dataUtils').then((module) => module.DataUtils);
@@ -12,4 +13,4 @@ export const lazyBackend: AccountBackend = {
 
 /** The online synthesis, loaded the same way; like `baiduRadio` it never rejects. */
 export const lazySynthesize = async (fields: Record<string, string>) =>
-  (await dataUtils().catch(() => undefined))?.baiduRadio(fields) ?? 'error';
+  (await dataUtils().catch(() => undefined))?.baiduRadio(fields) ?? synthesisError;

@@ -10,8 +10,6 @@ export const userInfoPath = '/8186/Weixin/user_getInfo';
 export const wxLoginPath = '/8186/Weixin/wx_getInfo';
 export const deleteUserPath = '/8186/Weixin/delete_user';
 
-export { synthesisError } from './synthesisError';
-
 async function post(path: string, params: Record<string, string>): Promise<JsonMap | undefined> {
   const form: Form = Object.entries(params);
   return NetUtils.postFormData(backendSettings().base + path, form);

@@ -21,8 +21,6 @@ export type Form = Array<[name: string, value: string]>;
 /** Synthesis fields, in insertion order ("tex" and "per" from the caller). */
 export type SynthesisFields = Record<string, string>;
 
-export { cacheDirectoryName };
-
 export interface NetUtilsOptions {
   readonly connectTimeoutMs: number;
   readonly readTimeoutMs: number;

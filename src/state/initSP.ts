@@ -11,7 +11,7 @@ import type { SpUtil } from './spUtil';
  * A counter as stored: only a non-negative safe integer counts; anything else (a hand-edited
  * 1.5, Infinity, -3, the text "57") is a damaged entry and reads as its first-run value.
  */
-export function storedCounter(value: unknown, firstRun: number): number {
+function storedCounter(value: unknown, firstRun: number): number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : firstRun;
 }
 

@@ -9,7 +9,7 @@ import { NodeTempFiles } from '../../platform/node/nodeTempFiles';
 import { SharedPreferencesKeys } from '../../state/sharedPreferencesKeys';
 import { SpUtil } from '../../state/spUtil';
 import { configureBackend } from '../configureBackend';
-import { cacheDirectoryName } from '../netUtils';
+import { cacheDirectoryName } from '../cacheDirectoryName';
 
 export const deviceId = 'randomAbCdEfGhIjKlMnOpQrStUvWxYz';
 

@@ -25,7 +25,7 @@ function isShown(element: Element): boolean {
  * Everything but `root`: the siblings of `root` and of each of its ancestors below `<body>`.
  * Live regions (the toast) are left alone, so that what they announce is still heard.
  */
-export function outsideOf(root: Element): Element[] {
+function outsideOf(root: Element): Element[] {
   const outside: Element[] = [];
   for (let node: Element | null = root; node && node !== node.ownerDocument.body;) {
     const parent: Element | null = node.parentElement;
