@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { fromBase64 } from '../../core/base64';
 import {
   HttpTransportError,
   headersFromRecord,
@@ -124,18 +125,13 @@ function bodyBytes(data: unknown, headers: ReturnType<typeof headersFromRecord>)
 }
 
 function decodeBase64(text: string): Uint8Array {
-  let binary: string;
   try {
-    // Android's encoder breaks lines every 76 characters.
-    binary = atob(text.replace(/\s+/g, ''));
+    return fromBase64(text);
   } catch (error) {
     throw new HttpTransportError('transport', 'the native reply body is not valid base64', {
       cause: error,
     });
   }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**
