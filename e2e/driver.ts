@@ -444,3 +444,9 @@ export const fitsWidth = (page: Page): Promise<boolean> =>
 export function speechLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __speechLog: string[] }).__speechLog]);
 }
+
+/** Waits until the overlays' enter animations are over, so that a screenshot shows them settled. */
+export const afterAnimations = (page: Page): Promise<unknown> =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
+  );

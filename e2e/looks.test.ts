@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appsOutline, ban, informationCircle, phonePortraitOutline } from 'ionicons/icons';
-import { startApp, type AppUnderTest, meEntry, nickname, openMe, screenshot } from './driver';
+import {
+  startApp,
+  type AppUnderTest,
+  meEntry,
+  nickname,
+  openMe,
+  screenshot,
+  afterAnimations,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -17,12 +25,6 @@ const phones = [
   { width: 390, height: 844 },
 ];
 const cases = schemes.flatMap((scheme) => phones.map((size) => ({ scheme, ...size })));
-
-/** Screenshots are taken once the overlays' enter animations are over. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
-  );
 
 async function openMeAt(scheme: Scheme, width: number, height: number): Promise<Page> {
   const page = await openMe(app, { colorScheme: scheme });
@@ -64,7 +66,7 @@ describe('the personal centre as a phone user sees it', () => {
       const page = await openMeAt(scheme, width, height);
       await meEntry(page, '应用管理').click();
       await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
-      await settle(page);
+      await afterAnimations(page);
       const label = await page
         .locator('ion-modal.app-manager-sheet')
         .evaluate((sheet) =>
@@ -88,7 +90,7 @@ describe('the deletion notice on a small phone', () => {
       await question.getByRole('button', { name: '下一步' }).click();
       const notice = page.getByTestId('deletion-notice');
       await notice.locator('.app-dialog__text').waitFor();
-      await settle(page);
+      await afterAnimations(page);
 
       const card = (await notice.locator('.app-dialog__card').boundingBox())!;
       const cancel = (await notice.getByRole('button', { name: '取消' }).boundingBox())!;
@@ -139,11 +141,11 @@ describe('the keyword dialog with the soft keyboard up', () => {
       const dialog = page.getByTestId('keyword-dialog');
       const field = dialog.locator('input');
       await field.waitFor();
-      await settle(page);
+      await afterAnimations(page);
       await field.focus();
       // The soft keyboard takes the lower part of the screen away.
       await page.setViewportSize({ width, height });
-      await settle(page);
+      await afterAnimations(page);
 
       const fieldBox = (await field.boundingBox())!;
       const buttons = (await dialog.locator('.app-dialog__buttons').boundingBox())!;

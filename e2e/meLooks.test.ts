@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest, meEntry, openMe, screenshot, signInFromMe } from './driver';
+import {
+  startApp,
+  type AppUnderTest,
+  meEntry,
+  openMe,
+  screenshot,
+  signInFromMe,
+  afterAnimations,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -18,13 +26,6 @@ async function expectOnScreen(page: Page, selector: string) {
   expect(box.y + box.height).toBeLessThanOrEqual(844);
 }
 
-async function settle(page: Page) {
-  // Screenshots are taken once the overlays' enter animations are over.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
-  );
-}
-
 async function closeDialog(page: Page, testId: string, button: string) {
   await page.getByTestId(testId).getByRole('button', { name: button }).click();
   await page.getByTestId(testId).locator('.app-dialog__card').waitFor({ state: 'detached' });
@@ -39,7 +40,7 @@ it.each(['light', 'dark'] as const)(
 
     await meEntry(page, '应用管理').click();
     await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
-    await settle(page);
+    await afterAnimations(page);
     const sheet = (await page.locator('.app-manager').boundingBox())!;
     expect(Math.round(sheet.y + sheet.height)).toBe(844);
     await shot(page, 'source-app-sheet');
@@ -48,7 +49,7 @@ it.each(['light', 'dark'] as const)(
 
     await meEntry(page, '关键字屏蔽').click();
     await page.getByTestId('keyword-dialog').locator('input').fill('广告  红包');
-    await settle(page);
+    await afterAnimations(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'keyword-dialog');
     await page.mouse.click(20, 20);
@@ -58,13 +59,13 @@ it.each(['light', 'dark'] as const)(
       .waitFor({ state: 'detached' });
 
     await meEntry(page, '使用前必读').click();
-    await settle(page);
+    await afterAnimations(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'help-dialog');
     await closeDialog(page, 'help-dialog', '知道了');
 
     await meEntry(page, '联系客服').click();
-    await settle(page);
+    await afterAnimations(page);
     await shot(page, 'customer-dialog');
     await closeDialog(page, 'customer-dialog', '知道了');
 
@@ -87,20 +88,20 @@ it.each(['light', 'dark'] as const)(
 
     await meEntry(page, '关于').click();
     await page.locator('.about-page ion-title').filter({ hasText: '关于' }).waitFor();
-    await settle(page);
+    await afterAnimations(page);
     await shot(page, 'about');
     await page.locator('.about-page ion-item').filter({ hasText: '版本信息' }).click();
-    await settle(page);
+    await afterAnimations(page);
     await shot(page, 'version-dialog');
     await closeDialog(page, 'version-dialog', '知道了');
 
     await page.locator('.about-page ion-item').filter({ hasText: '注销账号' }).click();
-    await settle(page);
+    await afterAnimations(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'deletion-question');
     await page.getByTestId('deletion-question').getByRole('button', { name: '下一步' }).click();
     await page.getByTestId('deletion-notice').locator('.app-dialog__card').waitFor();
-    await settle(page);
+    await afterAnimations(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'deletion-notice');
     await closeDialog(page, 'deletion-notice', '取消');

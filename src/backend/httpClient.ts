@@ -1,9 +1,9 @@
 import {
   HttpTransportError,
   type HttpBody,
-  type HttpReplyHeaders,
   type HttpTransport,
   type HttpTransportErrorKind,
+  type HttpTransportReply,
 } from '../platform/httpTransport';
 import { NetError, type NetErrorCode } from './netError';
 
@@ -18,11 +18,8 @@ export interface HttpClientOptions {
   readonly transport: () => HttpTransport;
 }
 
-export interface HttpReply {
-  readonly status: number;
-  readonly headers: HttpReplyHeaders;
-  readonly body: Uint8Array;
-}
+/** A reply whose status is within 200–299: the only kind the client answers. */
+export type HttpReply = HttpTransportReply;
 
 const codes: Record<HttpTransportErrorKind, NetErrorCode> = {
   transport: 'TRANSPORT',

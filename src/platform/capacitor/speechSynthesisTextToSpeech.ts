@@ -20,22 +20,30 @@ export interface SpeechSynthesisDeps {
 /**
  * The browser's speech engine. `speechSynthesis` queues what it is given, so a sentence is
  * handed over at once and never cancels the one being said (the community plugin's web side
- * cancels first). Each utterance is kept in the queue until it ends: an utterance nobody
- * references may be collected before its end event in some browsers.
+ * cancels first). Each utterance is held until it ends: an utterance nobody references may be
+ * collected before its end event in some browsers, and its sentence would then wait for its
+ * time limit.
  */
 export function createSpeechSynthesisTextToSpeech({
   synthesis = globalThis.speechSynthesis,
   createUtterance = (text) => new SpeechSynthesisUtterance(text),
   queue = createSpeechQueue(),
 }: SpeechSynthesisDeps = {}): TextToSpeech {
+  const held = new Set<SpeechSynthesisUtterance>();
   const speak = (text: string) =>
     queue.add(text, (done) => {
       if (!synthesis) throw new PlatformUnavailableError('speech synthesis');
       const utterance = createUtterance(text);
       utterance.lang = 'zh-CN';
-      utterance.onend = () => done();
-      utterance.onerror = (event) =>
+      utterance.onend = () => {
+        held.delete(utterance);
+        done();
+      };
+      utterance.onerror = (event) => {
+        held.delete(utterance);
         done(dropped.has(event.error) ? undefined : new Error(`speech failed: ${event.error}`));
+      };
+      held.add(utterance);
       synthesis.speak(utterance);
     });
   return {
@@ -43,6 +51,7 @@ export function createSpeechSynthesisTextToSpeech({
     interrupt(text) {
       queue.dropAll();
       synthesis?.cancel();
+      held.clear();
       return speak(text);
     },
   };
