@@ -70,6 +70,12 @@ const json = (status: number, body: unknown) =>
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
 
+/** The Origin of a request from another site's page; none for the app's page and for tools. */
+function foreignOrigin(request: Request, url: URL): string | undefined {
+  const origin = request.headers.get('origin');
+  return origin !== null && origin !== url.origin ? origin : undefined;
+}
+
 /**
  * Why a post is refused, or undefined for a post of the user's own tools: a terminal or a test
  * (no Origin) or the app's own page (its own origin). A page of another origin cannot send
@@ -79,10 +85,8 @@ export function refusedPost(
   request: Request,
   url: URL,
 ): { readonly status: number; readonly error: string } | undefined {
-  const origin = request.headers.get('origin');
-  if (origin !== null && origin !== url.origin) {
-    return { status: 403, error: `posts from ${origin} are refused` };
-  }
+  const origin = foreignOrigin(request, url);
+  if (origin !== undefined) return { status: 403, error: `posts from ${origin} are refused` };
   const type = request.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
   if (type !== 'application/json') {
     return { status: 415, error: 'the body must be sent as Content-Type: application/json' };
@@ -164,10 +168,8 @@ export function createNotificationFeed({
   const route: Route = async (request, url) => {
     if (url.pathname === feedStreamPath) {
       if (request.method !== 'GET') return json(405, { error: 'use GET for the event stream' });
-      const origin = request.headers.get('origin');
-      if (origin !== null && origin !== url.origin) {
-        return json(403, { error: `streams for ${origin} are refused` });
-      }
+      const origin = foreignOrigin(request, url);
+      if (origin !== undefined) return json(403, { error: `streams for ${origin} are refused` });
       return openStream();
     }
     if (url.pathname === feedPostPath) {
