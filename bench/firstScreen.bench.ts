@@ -67,6 +67,12 @@ const tapToHomeScript = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
+// Functions, not strings: the app's Content-Security-Policy forbids the eval a string predicate
+// needs.
+const mounted = () => (window as unknown as { __mountedAt?: number }).__mountedAt !== undefined;
+const homeDrawn = () =>
+  (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt !== undefined;
+
 interface ColdLoad {
   readonly mountedMs: number;
   /** Paths of the scripts whose fetch started before the first screen was mounted. */
@@ -84,7 +90,7 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
-    await page.waitForFunction('window.__mountedAt !== undefined', undefined, { timeout: 30_000 });
+    await page.waitForFunction(mounted, undefined, { timeout: 30_000 });
     // Let the fetches that started before the mount finish, so that timing lists them all.
     await page.waitForLoadState('networkidle');
     const { mountedMs, scripts } = await page.evaluate(() => {
@@ -110,10 +116,10 @@ async function tapToHome(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(tapToHomeScript);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction('window.__mountedAt !== undefined');
+    await page.waitForFunction(mounted);
     // Tap as soon as the splash screen is there: the hardest case for the shell's prefetch.
     await page.mouse.click(phone.viewport.width / 2, phone.viewport.height / 2);
-    await page.waitForFunction('window.__homeDrawnAt !== undefined', undefined, {
+    await page.waitForFunction(homeDrawn, undefined, {
       timeout: 10_000,
     });
     return await page.evaluate(() => {
