@@ -18,7 +18,8 @@ import { median } from './support/median';
 const loads = 9;
 const cpuSlowdown = 4;
 const targets = { ratio: 1.1, moonshot: 1.0, firstScreenKB: 140, tapToHomeMs: 100 };
-const splash = '[data-testid="splash"]';
+// The splash screen as first drawn: the root's own picture of it, then the navigator's page.
+const splash = '.splash-page';
 const home = '.home-page';
 const floorMarker = '[data-testid="first-screen"]';
 
@@ -45,13 +46,21 @@ await build({
   },
 });
 
-/** Stamps `window.__mountedAt` when an element matching `selector` first enters the document. */
+const mountedLine = 'first-screen-mounted';
+
+/**
+ * Stamps `window.__mountedAt` when an element matching `selector` first enters the document, and
+ * says so on the console. The benchmark waits for that line rather than polling the page: a
+ * poll makes Playwright run its own script in the page (tens of milliseconds at 4x CPU), which
+ * lands inside the time measured whenever the page's load event comes before its first screen.
+ */
 const markerScript = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     window.__mountedAt = performance.now();
     observer.disconnect();
+    console.debug(${JSON.stringify(mountedLine)});
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -83,13 +92,11 @@ async function coldLoad(browser: Browser, url: string, selector: string): Promis
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url);
-    // A function, not a string: the page's policy lets nothing evaluate a string as code.
-    await page.waitForFunction(
-      () => (window as unknown as { __mountedAt?: number }).__mountedAt !== undefined,
-      undefined,
-      { timeout: 30_000 },
-    );
+    const mounted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === mountedLine,
+      timeout: 30_000,
+    });
+    await Promise.all([page.goto(url), mounted]);
     // Let the fetches that started before the mount finish, so that timing lists them all.
     await page.waitForLoadState('networkidle');
     const { mountedMs, scripts } = await page.evaluate(() => {

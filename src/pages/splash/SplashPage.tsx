@@ -1,24 +1,20 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
 import { loadMainPage } from '../mainPage/loadMainPage';
-import { createHandOver } from './createHandOver';
 import './SplashPage.css';
 
 export const splashMs = 1000;
 
-const goToMainPage = async () => appNavigator.setRoot(await loadMainPage());
+/** Replaces the navigator's whole stack with the main shell, once the shell is loaded. */
+export const goToMainPage = async () => appNavigator.setRoot(await loadMainPage());
 
 /**
- * The first screen: green, with the slogan at the bottom centre at its own size.
- * `beforeHandOver` is what must have run before the main shell renders.
+ * The first screen: green, with the slogan at the bottom centre at its own size. `handOver` is
+ * the root's one hand-over to the main shell (see `createHandOver`), shared with the picture the
+ * root draws before the navigator has brought this screen in.
  */
-export function SplashPage({ beforeHandOver }: { beforeHandOver?: () => void }) {
-  const [handOver] = useState(() => createHandOver(goToMainPage, beforeHandOver));
-  // Drawn first, then the shell downloads while this screen shows: the hand-over never waits.
-  useEffect(function prefetchMainPage() {
-    void loadMainPage().catch(() => {});
-  }, []);
+export function SplashPage({ handOver }: { handOver: () => void }) {
   useEffect(
     function countDown() {
       const timer = setTimeout(handOver, splashMs);
