@@ -8,10 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** Taps the splash screen the moment it is in the page, before any frame could show it. */
-const tapAtOnce = `(() => {
+/** Taps `selector` the moment it is in the page, before any frame could show it. */
+const tapAtOnce = (selector: string) => `(() => {
   new MutationObserver((_, observer) => {
-    const splash = document.querySelector('[data-testid="splash"]');
+    const splash = document.querySelector(${JSON.stringify(selector)});
     if (!splash) return;
     observer.disconnect();
     splash.click();
@@ -41,7 +41,10 @@ const backgroundFromSplash = `(() => {
 
 describe('the splash screen hands over with the stored values loaded', () => {
   it.each([
-    ['a tap at once', tapAtOnce],
+    ['a tap at once', tapAtOnce('[data-testid="splash"]')],
+    // The picture the root draws before the navigator has its first page: the hand-over waits for
+    // the navigator, whose own root would otherwise replace the shell once it loads.
+    ['a tap at once on the first picture', tapAtOnce('.splash-cover')],
     ['a start in a background tab', backgroundFromSplash],
   ])('%s: the home screen shows the stored total', async (_, script) => {
     const context = await app.newContext();
