@@ -23,6 +23,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser that runs an es2022 build reads modulepreload links itself (the Android
+    // WebView since Chromium 66); where one does not, the modules still load, only unpreloaded.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Ionic's component modules register custom elements as a side effect; without this hint
       // every component is bundled whether the app uses it or not.

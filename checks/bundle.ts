@@ -12,16 +12,16 @@ import { build, type Manifest } from 'vite';
  * JavaScript budgets in KB (1024 bytes) of gzip at Node's default level, as `npm run bench`
  * reports them: for the chunks loaded before the first screen (the entry and what it imports
  * statically or index.html preloads) and for all of it. Figures when the budgets were set:
- * before the first screen 136.6 KB, all 200.04 KB.
+ * before the first screen 136.5 KB, all 199.9 KB.
  */
 const budgetKB = {
   // The target: the splash screen draws after 140 KB at most; the shell and everything behind it
   // load while it shows.
   firstScreen: 140,
-  // The target is 200 KB. Splitting the screens out of the entry leaves about 1 KB of chunk
-  // overhead (the shared gesture and start-up plugin chunks compress apart), so this is today's
-  // figure plus a small margin until that is won back.
-  all: 201,
+  // The target. Splitting the screens out of the entry costs about 1 KB of chunk overhead (the
+  // shared gesture and start-up plugin chunks compress apart), won back by leaving out Vite's
+  // modulepreload polyfill, which no browser that runs this build needs.
+  all: 200,
 };
 
 /** Texts that only the browser stand-ins have: the WeChat approval sheet and the feed. */
