@@ -31,8 +31,16 @@ export function MyApp({ startup }: { startup: Startup }) {
   // The navigator draws its first page a few frames after it is mounted; until then the root
   // draws the splash screen's picture itself, so that the first frame already shows it.
   const [navigatorReady, setNavigatorReady] = useState(false);
+  // The navigator itself is mounted in a second rendering, so that the first one (the one whose
+  // frame shows the picture) carries none of its setting up.
+  const [navigatorMounted, setNavigatorMounted] = useState(false);
   const nav = useRef<NavElement | null>(null);
   useAppTheme(customTheme);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setNavigatorMounted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -50,20 +58,22 @@ export function MyApp({ startup }: { startup: Startup }) {
 
   return (
     <IonApp>
-      <IonNav
-        root={splashRoot}
-        swipeGesture={false}
-        // The navigator is handed out only once its root is in: a screen set before that would
-        // be replaced by the root when the navigator loads.
-        onIonNavDidChange={() => {
-          if (nav.current) attachNavigator(nav.current);
-          setNavigatorReady(true);
-        }}
-        ref={(element) => {
-          nav.current = element as unknown as NavElement | null;
-          attachNavigator(navigatorReady ? nav.current : null);
-        }}
-      />
+      {navigatorMounted && (
+        <IonNav
+          root={splashRoot}
+          swipeGesture={false}
+          // The navigator is handed out only once its root is in: a screen set before that would
+          // be replaced by the root when the navigator loads.
+          onIonNavDidChange={() => {
+            if (nav.current) attachNavigator(nav.current);
+            setNavigatorReady(true);
+          }}
+          ref={(element) => {
+            nav.current = element as unknown as NavElement | null;
+            attachNavigator(navigatorReady ? nav.current : null);
+          }}
+        />
+      )}
       {!navigatorReady && <SplashCover onTap={handOver} />}
       <OverlayHost />
     </IonApp>
