@@ -12,7 +12,7 @@ import { build, type Manifest } from 'vite';
  * JavaScript budgets in KB (1024 bytes) of gzip at Node's default level, as `npm run bench`
  * reports them: for the chunks loaded before the first screen (the entry and what it imports
  * statically or index.html preloads) and for all of it. Figures when the budgets were set:
- * before the first screen 136.5 KB, all 199.9 KB.
+ * before the first screen 136.5 KB, all 199.95 KB (51 bytes under the budget).
  */
 const budgetKB = {
   // The target: the splash screen draws after 140 KB at most; the shell and everything behind it
