@@ -23,6 +23,9 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   return { calls, steps };
 }
 
+/** Every start-up step, in the order they must run. */
+const everyStep = ['initUUID', 'initUmeng', 'initFluWx', 'initUserInfo', 'initSP', 'initDirector'];
+
 describe('start-up around the first frame', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -34,14 +37,7 @@ describe('start-up around the first frame', () => {
     expect(calls).toEqual(['initUUID', 'initUmeng', 'initFluWx']);
     startup.afterFirstFrame();
     startup.afterFirstFrame();
-    expect(calls).toEqual([
-      'initUUID',
-      'initUmeng',
-      'initFluWx',
-      'initUserInfo',
-      'initSP',
-      'initDirector',
-    ]);
+    expect(calls).toEqual(everyStep);
   });
 
   it('starts every step without waiting for the one before', () => {
@@ -89,14 +85,6 @@ describe('start-up around the first frame', () => {
       else handOver();
     }
     handOver();
-    expect(calls).toEqual([
-      'initUUID',
-      'initUmeng',
-      'initFluWx',
-      'initUserInfo',
-      'initSP',
-      'initDirector',
-      'goToMainPage',
-    ]);
+    expect(calls).toEqual([...everyStep, 'goToMainPage']);
   });
 });
