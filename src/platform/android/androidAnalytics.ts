@@ -1,13 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
-import type { Analytics, AnalyticsSettings } from '../analytics';
+import type { Analytics } from '../analytics';
 
-/** The app's own native bridge to the analytics SDK (one call: its initialisation). */
-interface AnalyticsPlugin {
-  init(settings: AnalyticsSettings): Promise<void>;
-}
-
-const NativeAnalytics = registerPlugin<AnalyticsPlugin>('VocaroAnalytics');
-
+/**
+ * No analytics SDK ships in this build: none is bundled in the Android project, so there is
+ * nothing to initialise and nothing is collected. The call resolves, so that start-up goes on.
+ */
 export const androidAnalytics = {
-  init: (settings: AnalyticsSettings) => NativeAnalytics.init({ ...settings }),
+  init: async () => {},
 } satisfies Analytics;

@@ -1,7 +1,6 @@
 import { capacitorClipboard } from '../capacitor/capacitorClipboard';
 import { filesystemTempFiles } from '../capacitor/filesystemTempFiles';
 import { createHtmlAudioPlayer } from '../capacitor/htmlAudioPlayer';
-import { createPluginTextToSpeech } from '../capacitor/pluginTextToSpeech';
 import { preferencesStore } from '../capacitor/preferencesStore';
 import type { Platform } from '../platform';
 import type { TextToSpeech } from '../textToSpeech';
@@ -12,16 +11,17 @@ import { androidNotificationListener } from './androidNotificationListener';
 import { nativeHttpTransport } from './nativeHttpTransport';
 import { androidPackageInfo } from './androidPackageInfo';
 import { androidWeChat } from './androidWeChat';
+import { createDeviceVoiceTextToSpeech } from './deviceVoiceTextToSpeech';
 
 // The app-wide speech engine, made at the first sentence spoken with the device voice; the
-// plugin queues sentences natively.
+// app's own plugin queues sentences natively.
 let tts: TextToSpeech | undefined;
 
 /** The bindings inside the Android shell: every one answers natively. */
 export const androidPlatform: Platform = {
   store: preferencesStore,
   notificationListener: androidNotificationListener,
-  textToSpeech: () => (tts ??= createPluginTextToSpeech()),
+  textToSpeech: () => (tts ??= createDeviceVoiceTextToSpeech()),
   createAudioPlayer: createHtmlAudioPlayer,
   tempFiles: filesystemTempFiles,
   packageInfo: androidPackageInfo,
