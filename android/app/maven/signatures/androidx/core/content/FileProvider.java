@@ -1,0 +1,13 @@
+package androidx.core.content;
+
+import android.content.Context;
+import android.net.Uri;
+import androidx.activity.result.Signature;
+import java.io.File;
+
+public class FileProvider {
+
+    public static Uri getUriForFile(Context context, String authority, File file) {
+        throw Signature.only();
+    }
+}

@@ -1,0 +1,13 @@
+package androidx.webkit;
+
+import androidx.activity.result.Signature;
+
+public class WebViewFeature {
+
+    public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+    public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT:1";
+
+    public static boolean isFeatureSupported(String feature) {
+        throw Signature.only();
+    }
+}
