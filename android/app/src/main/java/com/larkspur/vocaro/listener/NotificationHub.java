@@ -16,6 +16,17 @@ public final class NotificationHub {
     public static final long PENDING_MAX_AGE_MS = 60_000;
     static final int REPOST_MEMORY = 500;
 
+    /** What became of an offered notification. */
+    public enum Intake {
+        /** A rule says it is no message (see {@link IntakeRules.Skip}). */
+        SKIPPED,
+        /** The same title and text as last time under its key: a silent update. */
+        REPOST,
+        HANDED_ON,
+        /** Kept until a page listens. */
+        KEPT,
+    }
+
     private static final NotificationHub shared = new NotificationHub(System::currentTimeMillis);
 
     private final LongSupplier clock;
@@ -32,23 +43,19 @@ public final class NotificationHub {
         return shared;
     }
 
-    /**
-     * A notification the system posted, under its key. Returns what happened to it: skipped by a
-     * rule, skipped as a silent re-post, handed on, or kept until a page listens.
-     */
-    public synchronized String offer(String key, NotificationFacts facts, String ownPackage) {
-        IntakeRules.Skip skip = IntakeRules.skipReason(facts, ownPackage);
-        if (skip != null) return "skipped: " + skip;
+    /** A notification the system posted, under its key. */
+    public synchronized Intake offer(String key, NotificationFacts facts, String ownPackage) {
+        if (IntakeRules.skipReason(facts, ownPackage) != null) return Intake.SKIPPED;
         String title = IntakeRules.title(facts);
         String message = IntakeRules.message(facts);
-        if (!reposts.isNew(key, title, message)) return "skipped: REPOST";
+        if (!reposts.isNew(key, title, message)) return Intake.REPOST;
         PostedNotification notification = new PostedNotification(facts.packageName, title, message, clock.getAsLong());
         if (listener != null) {
             listener.accept(notification);
-            return "handed on";
+            return Intake.HANDED_ON;
         }
         pending.add(notification);
-        return "kept";
+        return Intake.KEPT;
     }
 
     public synchronized void removed(String key) {

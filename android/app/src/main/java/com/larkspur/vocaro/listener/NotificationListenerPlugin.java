@@ -5,6 +5,7 @@ import android.app.Activity;
 import android.content.pm.PackageManager;
 import android.os.Build;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -34,7 +35,13 @@ public class NotificationListenerPlugin extends Plugin {
             new ForegroundSwitch.Service() {
                 @Override
                 public void start() {
-                    BroadcastService.start(getContext());
+                    try {
+                        BroadcastService.start(getContext());
+                    } catch (RuntimeException e) {
+                        // Android 12+ refuses a start from the background (a page that added its
+                        // listener while hidden): the broadcast goes on without the service.
+                        Logger.warn(NAME, "the broadcast service could not start: " + e);
+                    }
                 }
 
                 @Override
@@ -67,6 +74,13 @@ public class NotificationListenerPlugin extends Plugin {
     @PluginMethod(returnType = PluginMethod.RETURN_PROMISE)
     public void removeAllListeners(PluginCall call) {
         super.removeAllListeners(call);
+        listenersChanged();
+    }
+
+    /** The bridge's own call when the page (re)loads: the old page's listeners are gone. */
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
         listenersChanged();
     }
 

@@ -3,7 +3,6 @@ package com.larkspur.vocaro.listener;
 import android.app.Notification;
 import android.content.ComponentName;
 import android.content.Context;
-import android.os.Bundle;
 import android.service.notification.NotificationListenerService;
 import android.service.notification.StatusBarNotification;
 import android.util.Log;
@@ -55,22 +54,14 @@ public class VocaroListenerService extends NotificationListenerService {
 
     private NotificationFacts facts(StatusBarNotification sbn) {
         Notification notification = sbn.getNotification();
-        Bundle extras = notification.extras != null ? notification.extras : new Bundle();
-        NotificationFacts facts = new NotificationFacts();
-        facts.packageName = sbn.getPackageName();
-        facts.groupSummary = (notification.flags & Notification.FLAG_GROUP_SUMMARY) != 0;
-        facts.groupHasChildren = facts.groupSummary && hasChildShowing(sbn);
-        facts.ongoing = sbn.isOngoing();
-        facts.foregroundService = (notification.flags & Notification.FLAG_FOREGROUND_SERVICE) != 0;
-        facts.mediaSession =
-            extras.containsKey(Notification.EXTRA_MEDIA_SESSION) || Notification.CATEGORY_TRANSPORT.equals(notification.category);
-        facts.progressMax = extras.getInt(Notification.EXTRA_PROGRESS_MAX, 0);
-        facts.progressIndeterminate = extras.getBoolean(Notification.EXTRA_PROGRESS_INDETERMINATE, false);
-        facts.title = extras.getCharSequence(Notification.EXTRA_TITLE);
-        facts.text = extras.getCharSequence(Notification.EXTRA_TEXT);
-        facts.bigText = extras.getCharSequence(Notification.EXTRA_BIG_TEXT);
-        facts.textLines = extras.getCharSequenceArray(Notification.EXTRA_TEXT_LINES);
-        return facts;
+        boolean summary = (notification.flags & Notification.FLAG_GROUP_SUMMARY) != 0;
+        return NotificationReader.read(
+            sbn.getPackageName(),
+            notification.flags,
+            notification.category,
+            summary && hasChildShowing(sbn),
+            notification.extras
+        );
     }
 
     /** A notification of the summary's group, not a summary itself, is showing. */

@@ -1,5 +1,9 @@
 package com.larkspur.vocaro.listener;
 
+import static com.larkspur.vocaro.listener.NotificationHub.Intake.HANDED_ON;
+import static com.larkspur.vocaro.listener.NotificationHub.Intake.KEPT;
+import static com.larkspur.vocaro.listener.NotificationHub.Intake.REPOST;
+import static com.larkspur.vocaro.listener.NotificationHub.Intake.SKIPPED;
 import static org.junit.Assert.assertEquals;
 
 import java.util.ArrayList;
@@ -26,11 +30,11 @@ public class NotificationHubTest {
 
     @Test
     public void keepsWhatComesWhileNoPageListensAndHandsItOnInOrderThenLive() {
-        assertEquals("kept", hub.offer("a", chat("com.tencent.mm", "张三", "一"), OWN));
+        assertEquals(KEPT, hub.offer("a", chat("com.tencent.mm", "张三", "一"), OWN));
         now += 30_000;
-        assertEquals("kept", hub.offer("b", chat("com.tencent.mobileqq", "李四", "二"), OWN));
+        assertEquals(KEPT, hub.offer("b", chat("com.tencent.mobileqq", "李四", "二"), OWN));
         hub.listen(listener);
-        assertEquals("handed on", hub.offer("c", chat("com.x", null, "三"), OWN));
+        assertEquals(HANDED_ON, hub.offer("c", chat("com.x", null, "三"), OWN));
         assertEquals(List.of("com.tencent.mm:张三:一", "com.tencent.mobileqq:李四:二", "com.x:null:三"), page);
     }
 
@@ -67,11 +71,11 @@ public class NotificationHubTest {
     @Test
     public void rulesAndRepostsApplyBeforeAnythingIsKept() {
         NotificationFacts own = chat(OWN, "Vocaro", "播报服务已开启");
-        assertEquals("skipped: OWN_APP", hub.offer("own", own, OWN));
-        assertEquals("kept", hub.offer("k", chat("p", "t", "m"), OWN));
-        assertEquals("skipped: REPOST", hub.offer("k", chat("p", "t", "m"), OWN));
+        assertEquals(SKIPPED, hub.offer("own", own, OWN));
+        assertEquals(KEPT, hub.offer("k", chat("p", "t", "m"), OWN));
+        assertEquals(REPOST, hub.offer("k", chat("p", "t", "m"), OWN));
         hub.removed("k");
-        assertEquals("kept", hub.offer("k", chat("p", "t", "m"), OWN));
+        assertEquals(KEPT, hub.offer("k", chat("p", "t", "m"), OWN));
         hub.listen(listener);
         assertEquals(List.of("p:t:m", "p:t:m"), page);
     }
