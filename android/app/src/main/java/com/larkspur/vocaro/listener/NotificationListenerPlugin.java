@@ -27,29 +27,28 @@ public class NotificationListenerPlugin extends Plugin {
     private static final int NOTICE_PERMISSION_REQUEST = 7301;
 
     private final Consumer<PostedNotification> page = this::deliver;
-    private ForegroundSwitch foreground;
+    private final ForegroundSwitch foreground = new ForegroundSwitch(
+        new ForegroundSwitch.Service() {
+            @Override
+            public void start() {
+                try {
+                    BroadcastService.start(getContext());
+                } catch (RuntimeException e) {
+                    // Android 12+ refuses a start from the background (a page that added its
+                    // listener while hidden): the broadcast goes on without the service.
+                    Logger.warn(NAME, "the broadcast service could not start: " + e);
+                }
+            }
+
+            @Override
+            public void stop() {
+                BroadcastService.stop(getContext());
+            }
+        }
+    );
 
     @Override
     public void load() {
-        foreground = new ForegroundSwitch(
-            new ForegroundSwitch.Service() {
-                @Override
-                public void start() {
-                    try {
-                        BroadcastService.start(getContext());
-                    } catch (RuntimeException e) {
-                        // Android 12+ refuses a start from the background (a page that added its
-                        // listener while hidden): the broadcast goes on without the service.
-                        Logger.warn(NAME, "the broadcast service could not start: " + e);
-                    }
-                }
-
-                @Override
-                public void stop() {
-                    BroadcastService.stop(getContext());
-                }
-            }
-        );
         if (BaseChannelPlugin.accessGranted(getContext()) && !VocaroListenerService.connected()) {
             VocaroListenerService.rebind(getContext());
         }
@@ -114,6 +113,7 @@ public class NotificationListenerPlugin extends Plugin {
         if (activity == null) return;
         String permission = Manifest.permission.POST_NOTIFICATIONS;
         if (activity.checkSelfPermission(permission) == PackageManager.PERMISSION_GRANTED) return;
-        activity.requestPermissions(new String[] { permission }, NOTICE_PERMISSION_REQUEST);
+        // Plugin calls run on the plugin thread; the system dialog is started from the main one.
+        activity.runOnUiThread(() -> activity.requestPermissions(new String[] { permission }, NOTICE_PERMISSION_REQUEST));
     }
 }
