@@ -77,8 +77,12 @@ public final class SpeechScheduler {
         this.calls = calls;
     }
 
-    /** The engine has initialised: sentences that came meanwhile start now, in order. */
+    /**
+     * The engine has initialised: sentences that came meanwhile start now, in order. An engine
+     * that comes up after the plugin was shut down is not used.
+     */
     public synchronized void engineReady(Engine readyEngine) {
+        if (engineFailed) return;
         engine = readyEngine;
         List<Waiting> early = new ArrayList<>(waiting);
         waiting.clear();

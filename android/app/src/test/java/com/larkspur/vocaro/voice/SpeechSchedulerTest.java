@@ -62,6 +62,9 @@ public class SpeechSchedulerTest {
             c("no engine: what waits and what comes fails",
                 "say 一 | unavailable | say 二",
                 "一 failed: no speech engine | 二 failed: no speech engine"),
+            c("an engine that comes up after the shut-down is not used",
+                "unavailable | ready | say 一",
+                "一 failed: no speech engine"),
             c("the engine dies while speaking",
                 "ready | say 一 | unavailable",
                 "focus+ | speak 一 add | 一 failed: no speech engine | focus-")
