@@ -4,6 +4,7 @@ import android.content.Context;
 import android.media.AudioManager;
 import android.speech.tts.TextToSpeech;
 import android.speech.tts.Voice;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -43,7 +44,7 @@ public class DeviceVoicePlugin extends Plugin {
             int result = tts.setLanguage(Locale.forLanguageTag(LANGUAGE));
             if (result == TextToSpeech.LANG_MISSING_DATA || result == TextToSpeech.LANG_NOT_SUPPORTED) {
                 // The engine has no Chinese voice: better the user's voice than none.
-                android.util.Log.w("DeviceVoice", "no " + LANGUAGE + " voice in the engine");
+                Logger.warn(NAME, "no " + LANGUAGE + " voice in the engine");
             }
         }
         scheduler.engineReady(new AndroidSpeechEngine(tts, scheduler));
