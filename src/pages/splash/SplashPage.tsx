@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
 import { useEffect } from 'react';
 import { appNavigator } from '../navigation/appNavigator';
 import { loadMainPage } from '../mainPage/loadMainPage';
