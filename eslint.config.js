@@ -39,9 +39,9 @@ const upward = (layer) =>
   }));
 
 /**
- * Screens take every Ionic component from pages/ionic/, where each has a module of its own: the
- * package's module would bring the whole toolkit into the first screen and leave the ripple of
- * items and buttons unregistered.
+ * Screens take every Ionic component from pages/ionic/, where each has a module of its own and
+ * registers what it uses inside: from the package's module, a component would be bundled with the
+ * root's frame instead of its screens, and an item or a button would leave its ripple unregistered.
  */
 const ionicPackage = {
   group: ['@ionic/react'],
