@@ -38,6 +38,18 @@ const upward = (layer) =>
         : `${layer}/ may not import ${target}/ (${arrows}; every layer may use core/).`,
   }));
 
+/**
+ * Screens take every Ionic component from pages/ionic/, where each has a module of its own and
+ * registers what it uses inside: from the package's module, a component would be bundled with the
+ * root's frame instead of its screens, and an item or a button would leave its ripple unregistered.
+ */
+const ionicPackage = {
+  group: ['@ionic/react'],
+  message: "Import Ionic's components from pages/ionic/ (one module per component).",
+};
+/** The one folder of pages/ that takes from Ionic's React package itself. */
+const ionicWrappers = 'src/pages/ionic/**';
+
 /** What each layer's own files may not import besides the layers above it. */
 const extra = {
   core: [
@@ -54,6 +66,7 @@ const extra = {
       message: 'Pages import no platform binding (contract types are fine).',
     },
     { regex: into('state/spUtil'), caseSensitive: true, message: 'Pages never read the store.' },
+    ionicPackage,
   ],
 };
 
@@ -93,15 +106,29 @@ const fences = Object.keys(layers).flatMap((layer) => {
   const inPlatform = layer === 'platform';
   // The contracts reach the binding folders by a shorter path than the layers above them.
   const binding = inPlatform ? noBindingFromContract : noBinding;
+  const product = (patterns) => ({
+    ...restrict([...patterns, ...(layer === 'core' ? [] : [noPlugin, binding]), noDev]),
+    'no-restricted-syntax': ['error', noDynamicBinding],
+  });
   return [
     {
       files: [`src/${layer}/**`],
-      ignores: [...tests, ...(inPlatform ? ['src/platform/*/**'] : [])],
-      rules: {
-        ...restrict([...own, ...(layer === 'core' ? [] : [noPlugin, binding]), noDev]),
-        'no-restricted-syntax': ['error', noDynamicBinding],
-      },
+      ignores: [
+        ...tests,
+        ...(inPlatform ? ['src/platform/*/**'] : []),
+        ...(layer === 'pages' ? [ionicWrappers] : []),
+      ],
+      rules: product(own),
     },
+    ...(layer === 'pages'
+      ? [
+          {
+            files: [ionicWrappers],
+            ignores: tests,
+            rules: product(own.filter((pattern) => pattern !== ionicPackage)),
+          },
+        ]
+      : []),
     {
       files: tests.map((glob) => glob.replace('src/**', `src/${layer}/**`)),
       rules: restrict(own),

@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { preloadModules } from './build/preloadModules.ts';
-import { splitIonicComponents } from './build/splitIonicComponents.ts';
 
 const ionicComponents = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 // The browser implementations of the plugins the start calls: the preference store before the
@@ -11,12 +10,7 @@ const ionicComponents = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 const startPlugins = [/@capacitor\/(preferences|app|filesystem)\/dist\/esm\/web\.js$/];
 
 export default defineConfig({
-  plugins: [
-    react(),
-    contentSecurityPolicyPlugin(),
-    splitIonicComponents(),
-    preloadModules(startPlugins),
-  ],
+  plugins: [react(), contentSecurityPolicyPlugin(), preloadModules(startPlugins)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

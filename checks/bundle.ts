@@ -12,16 +12,16 @@ import { build, type Manifest } from 'vite';
  * JavaScript budgets in KB (1024 bytes) of gzip at Node's default level, as `npm run bench`
  * reports them: for the chunks loaded before the first screen (the entry and what it imports
  * statically or index.html preloads) and for all of it. Figures when the budgets were set:
- * before the first screen 136.5 KB, all 199.95 KB (51 bytes under the budget).
+ * before the first screen 84.2 KB, all 200.8 KB.
  */
 const budgetKB = {
-  // The target: the splash screen draws after 140 KB at most; the shell and everything behind it
-  // load while it shows.
-  firstScreen: 140,
-  // The target. Splitting the screens out of the entry costs about 1 KB of chunk overhead (the
-  // shared gesture and start-up plugin chunks compress apart), won back by leaving out Vite's
-  // modulepreload polyfill, which no browser that runs this build needs.
-  all: 200,
+  // The splash screen's picture draws after React, the start-up steps and the plugin code the
+  // start calls; Ionic, the navigator and the overlays load right after it, the shell and
+  // everything behind it while the splash screen shows.
+  firstScreen: 88,
+  // Ionic's frame in a chunk of its own, and every Ionic component in the chunk of the screens
+  // that draw it, cost about 1 KB of chunk overhead over one entry with the toolkit in it.
+  all: 201,
 };
 
 /** Texts that only the browser stand-ins have: the WeChat approval sheet and the feed. */

@@ -129,6 +129,24 @@ const cases: Case[] = [
     rejected: true,
   },
   {
+    fence: "screens take Ionic's components from pages/ionic",
+    filePath: 'src/pages/me/x.tsx',
+    code: value('@ionic/react'),
+    rejected: true,
+  },
+  {
+    fence: "pages/ionic makes the components over Ionic's packages",
+    filePath: 'src/pages/ionic/x.ts',
+    code: value('@ionic/react'),
+    rejected: false,
+  },
+  {
+    fence: 'pages/ionic keeps the other fences of pages',
+    filePath: 'src/pages/ionic/x.ts',
+    code: value('../../backend/netUtils'),
+    rejected: true,
+  },
+  {
     fence: 'pages import no app',
     filePath: 'src/pages/home/x.ts',
     code: value('../../app/MyApp'),

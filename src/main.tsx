@@ -10,7 +10,6 @@ import { initUmeng } from './app/initUmeng';
 import { lazyBackend, lazySynthesize } from './app/lazyBackend';
 import { MyApp } from './app/MyApp';
 import { openPreferenceStore } from './app/openStore';
-import { setupIonic } from './app/setupIonic';
 import { createStartup } from './app/startup';
 import './app/styles';
 import { installUncaughtErrorHandler, reportUncaught } from './app/uncaughtErrors';
@@ -39,7 +38,6 @@ async function choosePlatform(): Promise<Platform> {
 
 async function main(): Promise<void> {
   installUncaughtErrorHandler();
-  setupIonic();
   if (Capacitor.getPlatform() === 'android') void keepBackActionInApp();
   // In a browser its own Back button is the back action; the WebView's history is never walked.
   if (Capacitor.getPlatform() === 'web') installHistoryBackAction();

@@ -1,18 +1,38 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { attachNavigator, type NavElement } from '../pages/navigation/appNavigator';
+import { useEffect, useState } from 'react';
 import { loadMainPage } from '../pages/mainPage/loadMainPage';
 import { installBackActionRouting } from '../pages/navigation/backAction';
 import { installModalGuard } from '../pages/overlays/modalGuard';
-import { OverlayHost } from '../pages/overlays/OverlayHost';
 import { createHandOver } from '../pages/splash/createHandOver';
+import { goToMainPage } from '../pages/splash/goToMainPage';
 import { SplashCover } from '../pages/splash/SplashCover';
-import { goToMainPage, SplashPage } from '../pages/splash/SplashPage';
 import { useModels } from '../state/modelScope';
+import type { AppFrame } from './AppFrame';
 import { afterNextFrame, type Startup } from './startup';
 import { useAppTheme } from './theme';
+import { reportUncaught } from './uncaughtErrors';
 
 let plumbingInstalled = false;
+
+let frameLoading: Promise<typeof AppFrame> | undefined;
+
+/**
+ * The toolkit and everything the root draws with it, readied once. Nothing of it is needed for
+ * the first frame, so the page draws that frame before it has even run Ionic's code.
+ */
+function loadAppFrame(): Promise<typeof AppFrame> {
+  frameLoading ??= import('./AppFrame').then(
+    (frame) => {
+      frame.setupIonic();
+      return frame.AppFrame;
+    },
+    (error: unknown) => {
+      // Not kept: the next attempt loads it again.
+      frameLoading = undefined;
+      throw error;
+    },
+  );
+  return frameLoading;
+}
 
 /**
  * The application root: theme, navigator, overlays, back-action routing and the modal guard, and
@@ -26,21 +46,40 @@ export function MyApp({ startup }: { startup: Startup }) {
   // the after-first-frame steps itself when it comes first (a tap at once, or a start in a
   // background tab, where timers run without frames): the shell reads what they load.
   const [handOver] = useState(() => createHandOver(goToMainPage, () => startup.afterFirstFrame()));
-  // Stable, so that a re-rendering root never resets the navigator to the splash screen.
-  const [splashRoot] = useState(() => () => <SplashPage handOver={handOver} />);
   // The navigator draws its first page a few frames after it is mounted; until then the root
   // draws the splash screen's picture itself, so that the first frame already shows it.
   const [navigatorReady, setNavigatorReady] = useState(false);
-  // The navigator itself is mounted in a second rendering, so that the first one (the one whose
-  // frame shows the picture) carries none of its setting up.
-  const [navigatorMounted, setNavigatorMounted] = useState(false);
-  const nav = useRef<NavElement | null>(null);
+  // The frame with the navigator arrives in a later rendering, so that the first one (the one
+  // whose frame shows the picture) waits neither for the toolkit nor for its setting up.
+  const [Frame, setFrame] = useState<typeof AppFrame | null>(null);
+  // Counts the attempts to load the frame: a tap on the picture tries again after a failure, so
+  // that the splash screen never becomes a dead end.
+  const [frameAttempt, setFrameAttempt] = useState<{ count: number; failed: boolean }>({
+    count: 0,
+    failed: false,
+  });
   useAppTheme(customTheme);
 
   useEffect(() => {
-    const timer = setTimeout(() => setNavigatorMounted(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    let mounted = true;
+    loadAppFrame().then(
+      (frame) => {
+        if (mounted) setFrame(() => frame);
+      },
+      (error: unknown) => {
+        reportUncaught(error);
+        if (mounted) setFrameAttempt((attempt) => ({ ...attempt, failed: true }));
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [frameAttempt.count]);
+
+  const tapOnPicture = () => {
+    if (frameAttempt.failed) setFrameAttempt(({ count }) => ({ count: count + 1, failed: false }));
+    handOver();
+  };
 
   useEffect(() => {
     afterNextFrame(() => {
@@ -57,25 +96,10 @@ export function MyApp({ startup }: { startup: Startup }) {
   }, [startup]);
 
   return (
-    <IonApp>
-      {navigatorMounted && (
-        <IonNav
-          root={splashRoot}
-          swipeGesture={false}
-          // The navigator is handed out only once its root is in: a screen set before that would
-          // be replaced by the root when the navigator loads.
-          onIonNavDidChange={() => {
-            if (nav.current) attachNavigator(nav.current);
-            setNavigatorReady(true);
-          }}
-          ref={(element) => {
-            nav.current = element as unknown as NavElement | null;
-            attachNavigator(navigatorReady ? nav.current : null);
-          }}
-        />
-      )}
-      {!navigatorReady && <SplashCover onTap={handOver} />}
-      <OverlayHost />
-    </IonApp>
+    <>
+      {Frame && <Frame handOver={handOver} onNavigatorReady={() => setNavigatorReady(true)} />}
+      {/* After the frame, so that it stays the same element when the frame comes in. */}
+      {!navigatorReady && <SplashCover onTap={tapOnPicture} />}
+    </>
   );
 }

@@ -1,4 +1,9 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonContent } from '../ionic/IonContent';
+import { IonIcon } from '../ionic/IonIcon';
+import { IonItem } from '../ionic/IonItem';
+import { IonLabel } from '../ionic/IonLabel';
+import { IonList } from '../ionic/IonList';
 import { informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppServices } from '../../state/appServices';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/ionicReact';
+import { IonButton } from '../ionic/IonButton';
+import { IonIcon } from '../ionic/IonIcon';
 import { informationCircle } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { fadeOut, popIn, slideInFromTop } from './dialogAnimations';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonContent } from '../ionic/IonContent';
 import { useEffect, useState } from 'react';
 import { useAppServices } from '../../state/appServices';
 import { useCount, useModels } from '../../state/modelScope';

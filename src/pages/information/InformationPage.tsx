@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonContent } from '../ionic/IonContent';
 import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
 import './InformationPage.css';
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonIcon } from '../ionic/IonIcon';
 import { home, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../state/appServices';

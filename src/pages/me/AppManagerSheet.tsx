@@ -1,4 +1,7 @@
-import { IonCheckbox, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/ionicReact';
+import { IonCheckbox } from '../ionic/IonCheckbox';
+import { IonItem } from '../ionic/IonItem';
+import { IonList } from '../ionic/IonList';
 import { useSetting } from '../../state/modelScope';
 import { labelSheetHandle } from '../dialogs/sheetHandleLabel';
 import { writeSetting } from './writeSetting';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '../ionic/IonItem';
+import { IonLabel } from '../ionic/IonLabel';
 import { useLongPress } from './useLongPress';
 
 /** "联系客服": a tap shows the number, a long press copies it. */

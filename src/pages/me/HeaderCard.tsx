@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../ionic/IonCard';
 import { useState, type ReactNode } from 'react';
 import { useLoginer } from '../../state/modelScope';
 import { avatarSource } from './avatarUrl';

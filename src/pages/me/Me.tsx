@@ -1,4 +1,9 @@
-import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonContent } from '../ionic/IonContent';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonList } from '../ionic/IonList';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import {
   appsOutline,
   ban,

@@ -1,4 +1,5 @@
-import { IonItem, IonToggle } from '@ionic/react';
+import { IonItem } from '../ionic/IonItem';
+import { IonToggle } from '../ionic/IonToggle';
 import { bookOutline, newspaperOutline } from 'ionicons/icons';
 import { useSetting } from '../../state/modelScope';
 import { EntrySymbol } from './Entry';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { overlayStore } from './overlays';

@@ -1,13 +1,8 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
 import { useEffect } from 'react';
-import { appNavigator } from '../navigation/appNavigator';
-import { loadMainPage } from '../mainPage/loadMainPage';
 import './SplashPage.css';
 
 export const splashMs = 1000;
-
-/** Replaces the navigator's whole stack with the main shell, once the shell is loaded. */
-export const goToMainPage = async () => appNavigator.setRoot(await loadMainPage());
 
 /**
  * The first screen: green, with the slogan at the bottom centre at its own size. `handOver` is
