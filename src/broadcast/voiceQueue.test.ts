@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { TextToSpeech } from '../platform/textToSpeech';
+import { VoiceQueue } from './voiceQueue';
+
+describe('the voice queue when the engine fails', () => {
+  it.each([
+    [
+      'rejects a sentence',
+      (engine: TextToSpeech) => ({
+        ...engine,
+        speak: () => Promise.reject(new Error('synthesis-failed')),
+      }),
+    ],
+    [
+      'throws at once',
+      (engine: TextToSpeech) => ({
+        ...engine,
+        speak: () => {
+          throw new Error('no engine');
+        },
+      }),
+    ],
+  ])(
+    'when the engine %s, that sentence fails alone and the next is handed over',
+    async (_name, breakFirst) => {
+      const handed: string[] = [];
+      let calls = 0;
+      const good: TextToSpeech = {
+        speak: async (text) => void handed.push(text),
+        interrupt: async (text) => void handed.push(text),
+      };
+      const broken = breakFirst(good);
+      const queue = new VoiceQueue({
+        engine: () => (calls++ === 0 ? broken : good),
+        now: () => 0,
+      });
+      const first = queue.say('一');
+      const second = queue.say('二');
+      await expect(first).rejects.toThrow();
+      await second;
+      expect(handed).toEqual(['二']);
+    },
+  );
+});
