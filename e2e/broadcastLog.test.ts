@@ -218,23 +218,10 @@ describe('the record screen', () => {
     const { page, context } = await openPhone({ readTheWechat: false, readTheOthers: false });
     await page.clock.resume();
     await gotoMe(page);
-    // Every earlier entry stays where it was; the record comes last.
+    // The record comes right after the sign-out entry (the whole list is checked with the
+    // personal centre's own tests).
     const titles = await page.locator('.me-entries ion-item').allInnerTexts();
-    expect(titles.map((title) => title.trim())).toEqual([
-      '前往通知权限设置',
-      '应用管理',
-      '关键字屏蔽',
-      '朗读标题',
-      '朗读内容',
-      '使用前必读',
-      '联系客服',
-      '隐私政策',
-      '用户协议',
-      '视觉模式切换',
-      '关于',
-      '登出',
-      '播报记录',
-    ]);
+    expect(titles.slice(-2).map((title) => title.trim())).toEqual(['登出', '播报记录']);
     await openRecord(page);
     await page.getByText('暂无播报记录').waitFor();
     await page.locator('.broadcast-log-page').getByRole('button', { name: '返回' }).click();
