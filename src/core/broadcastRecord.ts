@@ -1,6 +1,5 @@
 import type { RoadEvent, SkipReason } from './roadEvent';
 import type { DropReason } from './speechQueueRules';
-import { vocaroAppPackage } from './vocaroAppPackage';
 
 /** What became of one notification, as far as it is known yet. */
 export type RecordOutcome =
@@ -14,8 +13,8 @@ export interface RecordEntry {
   readonly id: number;
   /** When the notification arrived (ms since the epoch). */
   readonly at: number;
-  /** The app's name from the known-app table, else its package id. */
-  readonly app: string;
+  /** The package id of the app that posted it. */
+  readonly packageName: string;
   readonly outcome: RecordOutcome;
 }
 
@@ -103,8 +102,12 @@ export class RecordRing {
     const list: RecordEntry[] = [];
     for (let back = 0; back < this.size; back += 1) {
       const slot = this.slots[(this.newest - back + this.capacity) % this.capacity]!;
-      const app = vocaroAppPackage.get(slot.packageName) ?? slot.packageName;
-      list.push({ id: slot.id, at: slot.at, app, outcome: outcomeOf(slot) });
+      list.push({
+        id: slot.id,
+        at: slot.at,
+        packageName: slot.packageName,
+        outcome: outcomeOf(slot),
+      });
     }
     return list;
   }

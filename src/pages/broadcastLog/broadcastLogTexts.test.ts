@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordOutcome } from '../../core/broadcastRecord';
-import { clockTime, outcomeText } from './broadcastLogTexts';
+import { appLabel, clockTime, outcomeText } from './broadcastLogTexts';
 
 describe('the lines of the broadcast record', () => {
   it.each<[RecordOutcome, string]>([
@@ -28,5 +28,13 @@ describe('the lines of the broadcast record', () => {
     [new Date(2026, 11, 20, 23, 59, 59, 999), '23:59:59'],
   ])("shows %s as %s, in the phone's own time", (date, text) => {
     expect(clockTime(date.getTime())).toBe(text);
+  });
+
+  it.each([
+    ['com.tencent.mm', '微信'],
+    ['com.tencent.mobileqq', 'QQ'],
+    ['org.example.unknown', 'org.example.unknown'],
+  ])('names %s as %s: the known name, else the package id', (packageName, label) => {
+    expect(appLabel(packageName)).toBe(label);
   });
 });

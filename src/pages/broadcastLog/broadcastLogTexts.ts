@@ -1,5 +1,6 @@
 import type { RecordOutcome } from '../../core/broadcastRecord';
 import { speechLimits } from '../../core/speechLimits';
+import { vocaroAppPackage } from '../../core/vocaroAppPackage';
 
 export const broadcastLogTitle = '播报记录';
 export const clearLabel = '清空';
@@ -34,6 +35,10 @@ export function outcomeText(outcome: RecordOutcome): string {
       }
   }
 }
+
+/** The app's name from the known-app table, else its package id. */
+export const appLabel = (packageName: string): string =>
+  vocaroAppPackage.get(packageName) ?? packageName;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
