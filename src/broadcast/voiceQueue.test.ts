@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TextToSpeech } from '../platform/textToSpeech';
+import type { SentenceFate } from '../state/speaker';
 import { VoiceQueue } from './voiceQueue';
 
 describe('the voice queue when the engine fails', () => {

@@ -50,6 +50,11 @@ describe('the broadcast record', () => {
       ['1:spoken'],
     ],
     [
+      'an engine failure after the start overrides "spoken"',
+      [accepted(1), { kind: 'spoken', id: 1 }, { kind: 'dropped', id: 1, reason: 'failed' }],
+      ['1:dropped'],
+    ],
+    [
       'beyond the capacity the oldest falls off, and a late fate for it is ignored',
       [accepted(1), accepted(2), accepted(3), accepted(4), { kind: 'spoken', id: 1 }],
       ['4:waiting', '3:waiting', '2:waiting'],

@@ -48,8 +48,9 @@ function outcomeOf(slot: Slot): RecordOutcome {
  * The last `capacity` notifications and what became of each. It sits on the road of every
  * notification, so an event costs a constant few steps: the entries live in a ring, and an
  * event about a sentence finds its entry by its id's place in the ring (the road numbers every
- * notification it is handed, one after the other). A fate only ever settles a waiting entry: the
- * first fate holds, and a fate for an entry that has fallen off is ignored.
+ * notification it is handed, one after the other). A fate settles a waiting entry and the first
+ * fate holds, except that an engine failure overrides "spoken"; a fate for an entry that has
+ * fallen off is ignored.
  */
 export class RecordRing {
   private readonly slots: Array<Slot | undefined>;
@@ -89,7 +90,10 @@ export class RecordRing {
       case 'spoken':
       case 'dropped': {
         const slot = this.find(event.id);
-        if (slot === undefined || slot.kind !== 'waiting') return;
+        // An engine that fails a sentence it had begun: the record must not say it was read.
+        const failedAfterStart =
+          event.kind === 'dropped' && event.reason === 'failed' && slot?.kind === 'spoken';
+        if (slot === undefined || (slot.kind !== 'waiting' && !failedAfterStart)) return;
         slot.kind = event.kind;
         if (event.kind === 'dropped') slot.dropped = event.reason;
         return;

@@ -18,6 +18,7 @@ describe('the lines of the broadcast record', () => {
     [{ kind: 'dropped', reason: 'stale' }, '等待超过60秒，已丢弃'],
     [{ kind: 'dropped', reason: 'stopped' }, '已被“暂停”停止'],
     [{ kind: 'dropped', reason: 'personaSwitched' }, '已切换语音，已丢弃'],
+    [{ kind: 'dropped', reason: 'failed' }, '语音引擎出错，未能播报'],
   ])('%j reads %s', (outcome, text) => {
     expect(outcomeText(outcome)).toBe(text);
   });

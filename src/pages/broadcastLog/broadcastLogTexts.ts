@@ -13,6 +13,7 @@ const dropped = {
   stale: `等待超过${speechLimits.staleAfterMs / 1000}秒，已丢弃`,
   stopped: '已被“暂停”停止',
   personaSwitched: '已切换语音，已丢弃',
+  failed: '语音引擎出错，未能播报',
 };
 
 /** The line under an entry: the sentence that was said, or in Chinese why it was not (yet). */
