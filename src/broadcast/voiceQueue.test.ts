@@ -35,11 +35,20 @@ describe('the voice queue when the engine fails', () => {
         engine: () => (calls++ === 0 ? broken : good),
         now: () => 0,
       });
-      const first = queue.say('一');
-      const second = queue.say('二');
+      const fates: SentenceFate[] = [];
+      const onFate = (fate: SentenceFate) => fates.push(fate);
+      const first = queue.say('一', { id: 1, onFate });
+      const second = queue.say('二', { id: 2, onFate });
       await expect(first).rejects.toThrow();
       await second;
       expect(handed).toEqual(['二']);
+      // The record must not say the failed one was read.
+      expect(fates.filter((fate) => fate.id === 1).at(-1)).toEqual({
+        kind: 'dropped',
+        id: 1,
+        reason: 'failed',
+      });
+      expect(fates.filter((fate) => fate.id === 2)).toEqual([{ kind: 'spoken', id: 2 }]);
     },
   );
 });
