@@ -43,7 +43,7 @@ const startWordMs = 14_000;
 
 /**
  * A signed-in phone at the home screen, its clock under the test's control (it runs normally until
- * the test pauses it). `handed` in the page lists when each sentence was handed to the engine.
+ * the test pauses it). `window.__handed` lists when each sentence was handed to the engine.
  */
 async function openPhone(stored: Record<string, string | number | boolean> = {}) {
   const user = {
@@ -108,7 +108,7 @@ async function postAll(page: Page, notifications: PostedNotification[], announce
   await expect.poll(() => totalCount(page)).toBe(before + announced);
 }
 
-/** Lets fake time pass one sentence at a time, until `done` holds (at most `limitMs` of fake time). */
+/** Lets fake time pass in half-second steps until `done` holds (at most `limitMs` of fake time). */
 async function speakOn(page: Page, done: () => Promise<boolean>, limitMs = 120_000) {
   for (let passed = 0; passed < limitMs && !(await done()); passed += 500) {
     await page.clock.runFor(500);
@@ -118,7 +118,7 @@ async function speakOn(page: Page, done: () => Promise<boolean>, limitMs = 120_0
 const startedTexts = async (page: Page) =>
   (await speechLog(page)).filter((line) => line.startsWith('start ')).map((line) => line.slice(6));
 
-/** The record's lines as the screen shows them: app, then the sentence or the reason. */
+/** Lets the clock run again (the screens' animations need it) and opens the record. */
 async function openRecord(page: Page) {
   await page.clock.resume();
   await gotoMe(page);
@@ -126,6 +126,7 @@ async function openRecord(page: Page) {
   await page.locator('.broadcast-log-page ion-title').filter({ hasText: '播报记录' }).waitFor();
 }
 
+/** The record's lines as the screen shows them: app, then the sentence or the reason. */
 async function recordLines(page: Page): Promise<Array<[string, string]>> {
   const rows = page.locator('.broadcast-log-page [data-testid="log-entry"]');
   const count = await rows.count();
