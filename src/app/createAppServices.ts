@@ -1,7 +1,8 @@
 import type { AccountBackend } from '../account/accountBackend';
 import { createAccountOperations } from '../account/createAccountOperations';
 import { initUpData } from '../broadcast/initUpData';
-import { createSpeak, type SpeakDeps } from '../broadcast/speak';
+import { BroadcastLog } from '../broadcast/broadcastLog';
+import type { SpeakDeps } from '../broadcast/speak';
 import { showToast } from '../pages/overlays/overlays';
 import type { Platform } from '../platform/platform';
 import type { AppModels } from '../state/appModels';
@@ -18,6 +19,8 @@ export interface ServicesDeps {
   readonly backend: AccountBackend;
   /** The online synthesis (`baiduRadio`). */
   readonly synthesize: SpeakDeps['synthesize'];
+  /** The clock of the broadcast's record and of the sentences going stale. */
+  readonly now?: () => number;
 }
 
 const silently = (what: string) => (error: unknown) => logger.debug(`${what} failed`, error);
@@ -29,8 +32,10 @@ export function createAppServices({
   models,
   backend,
   synthesize,
+  now = Date.now,
 }: ServicesDeps): AppServices {
   const globals = GlobalUtils.instance;
+  const log = new BroadcastLog();
   return {
     account: createAccountOperations({
       backend,
@@ -42,15 +47,28 @@ export function createAppServices({
     consent: createConsentRecord(sp),
     info: { kefuQQId: globals.kefuQQId, appVersion: () => globals.appVersion },
     broadcast: {
-      notificationListener: platform.notificationListener,
       baseChannel: platform.baseChannel,
-      createSpeaker: () =>
-        createSpeak({
-          persona: initUpData(sp),
-          textToSpeech: platform.textToSpeech,
-          player: platform.createAudioPlayer(),
-          synthesize,
-        }),
+      // The road and its voice load with the home screen, not before the first frame: nothing
+      // is delivered before the first start of the broadcast, and that waits for them.
+      createRoad: async (redraw) => {
+        const { createSpokenRoad } = await import('../broadcast/createSpokenRoad');
+        return createSpokenRoad({
+          listener: platform.notificationListener,
+          setting: models.setting,
+          count: models.count,
+          voice: {
+            persona: initUpData(sp),
+            textToSpeech: platform.textToSpeech,
+            player: platform.createAudioPlayer(),
+            synthesize,
+          },
+          onEvent: (event) => log.record(event),
+          now,
+          redraw,
+          reportError: (error) => logger.debug('notification road:', error),
+        });
+      },
+      record: log,
     },
     device: {
       // Fire and forget; the permission is not recorded as granted here.
