@@ -26,11 +26,8 @@ beforeEach(() => {
   app.standins.backend.reset();
   pageErrors = [];
 });
-// Every tap on an Ionic item reports this until the ripple element is registered with the
-// app's own Ionic wrappers, which is being done beside this work; drop this filter once merged.
-const knownRippleFault = /addRipple is not a function/;
 afterEach(() => {
-  expect(pageErrors.filter((error) => !knownRippleFault.test(error))).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
 /** Each sentence takes this long in the speech recorder: about what a phone takes for a short one. */

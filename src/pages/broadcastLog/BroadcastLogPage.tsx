@@ -1,4 +1,9 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonPage } from '../ionic/ionicReact';
+import { IonButton } from '../ionic/IonButton';
+import { IonContent } from '../ionic/IonContent';
+import { IonItem } from '../ionic/IonItem';
+import { IonLabel } from '../ionic/IonLabel';
+import { IonList } from '../ionic/IonList';
 import { useAppServices } from '../../state/appServices';
 import { useModel } from '../../state/useModel';
 import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
