@@ -3,6 +3,7 @@ import { informationCircle } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { fadeOut, popIn, slideInFromTop } from './dialogAnimations';
 import { watchScrollCue } from './scrollCue';
+import { useBackdropOnceOpen } from './useBackdropOnceOpen';
 import './dialogs.css';
 
 export interface DialogButton {
@@ -29,8 +30,8 @@ export interface MessageDialogProps {
 }
 
 /**
- * A modal dialog card: a title, a scrollable body and a row of buttons. A tap outside it or the
- * system back action closes it, like every other overlay of the app.
+ * A modal dialog card: a title, a scrollable body and a row of buttons. A tap outside it (once it
+ * has finished opening) or the system back action closes it, like every other overlay of the app.
  */
 export function MessageDialog({
   isOpen,
@@ -44,9 +45,11 @@ export function MessageDialog({
   className,
 }: MessageDialogProps) {
   const titleId = useId();
+  const backdrop = useBackdropOnceOpen();
   return (
     <IonModal
       isOpen={isOpen}
+      {...backdrop}
       onDidDismiss={onClose}
       className={`app-dialog app-dialog--${kind}${className ? ` ${className}` : ''}`}
       enterAnimation={kind === 'info' ? slideInFromTop : popIn}
