@@ -1,8 +1,5 @@
-/**
- * Taps closer together than this are one double tap. Android's own double-tap window is 300 ms;
- * a little more covers a busy phone that handles the second tap late.
- */
-export const doubleTapMs = 500;
+/** Taps closer together than this are one double tap: Android's own double-tap window. */
+export const doubleTapMs = 300;
 
 /**
  * A tap filter for one entry: answers whether the tap at `now` (milliseconds) acts. A tap within
