@@ -1,9 +1,8 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { fadeOut, popIn, slideInFromTop } from './dialogAnimations';
 import { watchScrollCue } from './scrollCue';
-import { useBackdropOnceOpen } from './useBackdropOnceOpen';
 import './dialogs.css';
 
 export interface DialogButton {
@@ -45,11 +44,15 @@ export function MessageDialog({
   className,
 }: MessageDialogProps) {
   const titleId = useId();
-  const backdrop = useBackdropOnceOpen();
+  // The second tap of a double tap on the entry that opens the dialog lands on its backdrop while
+  // the dialog is still coming in: the backdrop takes taps only once it has finished opening.
+  const [opened, setOpened] = useState(false);
   return (
     <IonModal
       isOpen={isOpen}
-      {...backdrop}
+      backdropDismiss={opened}
+      onDidPresent={() => setOpened(true)}
+      onWillDismiss={() => setOpened(false)}
       onDidDismiss={onClose}
       className={`app-dialog app-dialog--${kind}${className ? ` ${className}` : ''}`}
       enterAnimation={kind === 'info' ? slideInFromTop : popIn}
