@@ -13,6 +13,7 @@ import {
   signInFromMe,
   storedPreference,
   pressBack,
+  untilBackdropTakesTaps,
 } from './driver';
 
 let app: AppUnderTest;
@@ -65,7 +66,10 @@ describe('about screen', () => {
         `当前版本:${pkg.version}`,
       );
       if (close === 'button') await dialog.getByRole('button', { name: '知道了' }).click();
-      else await page.mouse.click(20, 20);
+      else {
+        await untilBackdropTakesTaps(dialog);
+        await page.mouse.click(20, 20);
+      }
       await closed(dialog);
     }
     await page.context().close();
@@ -114,6 +118,7 @@ describe('about screen', () => {
     await question(page).getByRole('button', { name: '我再想想' }).click();
     await closed(question(page));
     await openQuestion(page);
+    await untilBackdropTakesTaps(question(page));
     await page.mouse.click(20, 20);
     await closed(question(page));
     await openQuestion(page);
@@ -124,6 +129,7 @@ describe('about screen', () => {
     await notice(page).getByRole('button', { name: '取消' }).click();
     await closed(notice(page));
     await openNotice(page);
+    await untilBackdropTakesTaps(notice(page));
     await page.mouse.click(20, 20);
     await closed(notice(page));
     await openNotice(page);

@@ -450,3 +450,26 @@ export const afterAnimations = (page: Page): Promise<unknown> =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
   );
+
+// Taps that land while a dialog or sheet is still coming in
+
+/**
+ * Waits until an Ionic dialog or sheet (`ion-modal`) has finished opening: only then does a tap on
+ * its backdrop close it.
+ */
+export const untilBackdropTakesTaps = (modal: Locator): Promise<void> =>
+  poll(() =>
+    modal.evaluate(
+      (element) =>
+        (element.shadowRoot?.querySelector('ion-backdrop') as { tappable?: boolean } | null)
+          ?.tappable === true,
+    ),
+  ).toBe(true);
+
+/** Waits until the WeChat stand-in sheet has slid in: only then does it take taps. */
+export const untilSheetTakesTaps = (page: Page): Promise<void> =>
+  poll(() =>
+    page
+      .locator('.wechat-standin-sheet')
+      .evaluate((sheet) => getComputedStyle(sheet).pointerEvents !== 'none'),
+  ).toBe(true);

@@ -9,6 +9,7 @@ import {
   openMe,
   screenshot,
   afterAnimations,
+  poll,
 } from './driver';
 
 let app: AppUnderTest;
@@ -30,6 +31,11 @@ async function openMeAt(scheme: Scheme, width: number, height: number): Promise<
   const page = await openMe(app, { colorScheme: scheme });
   await page.setViewportSize({ width, height });
   return page;
+}
+
+async function openSourceSheet(page: Page): Promise<void> {
+  await meEntry(page, '应用管理').click();
+  await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
 }
 
 const shotName = (what: string, scheme: Scheme, width: number, height: number) =>
@@ -61,22 +67,32 @@ describe('the personal centre as a phone user sees it', () => {
   );
 
   it.each(cases)(
-    "the sheet's drag handle is labelled in Chinese ($scheme, $width × $height)",
+    'the source-app sheet rests on the bottom edge, across the screen ($scheme, $width × $height)',
     async ({ scheme, width, height }) => {
       const page = await openMeAt(scheme, width, height);
-      await meEntry(page, '应用管理').click();
-      await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
-      await afterAnimations(page);
-      const label = await page
-        .locator('ion-modal.app-manager-sheet')
-        .evaluate((sheet) =>
-          sheet.shadowRoot?.querySelector('.modal-handle')?.getAttribute('aria-label'),
-        );
-      expect(label).toBe('拖动可调整或关闭面板');
+      await openSourceSheet(page);
+      // It slides up to rest there.
+      const box = () => page.locator('.app-manager').boundingBox();
+      await poll(async () => Math.round((await box())!.y + (await box())!.height)).toBe(height);
+      expect(Math.round((await box())!.width)).toBe(width);
       await screenshot(page, shotName('sheet', scheme, width, height));
       await page.context().close();
     },
   );
+
+  // The label depends on neither the scheme nor the size: one phone is enough.
+  it("the sheet's drag handle is labelled in Chinese", async () => {
+    const page = await openMe(app);
+    await openSourceSheet(page);
+    const label = () =>
+      page
+        .locator('ion-modal.app-manager-sheet')
+        .evaluate((sheet) =>
+          sheet.shadowRoot?.querySelector('.modal-handle')?.getAttribute('aria-label'),
+        );
+    await poll(label).toBe('拖动可调整或关闭面板');
+    await page.context().close();
+  });
 });
 
 describe('the deletion notice on a small phone', () => {

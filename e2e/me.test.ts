@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { config } from '../src/config';
+import { doubleTapMs } from '../src/pages/me/firstTapOnly';
 import {
   startApp,
   spokenTexts,
@@ -20,6 +21,7 @@ import {
   poll,
   pressBack,
   recordChannel,
+  untilBackdropTakesTaps,
 } from './driver';
 
 let app: AppUnderTest;
@@ -226,6 +228,7 @@ describe('personal centre', () => {
     await openDialog();
     expect(await field.inputValue()).toBe('');
     await field.fill('广告');
+    await untilBackdropTakesTaps(dialog);
     await page.mouse.click(20, 20);
     await field.waitFor({ state: 'detached' });
     await openDialog();
@@ -346,11 +349,17 @@ describe('personal centre', () => {
     const isDark = (page: Page) =>
       page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
     const light = await openMe(app);
+    // Taps on one entry closer together than a double tap's window count once: each tap here
+    // comes after it.
+    await light.clock.install();
+    const afterDoubleTapWindow = () => light.clock.fastForward(doubleTapMs);
     expect(await isDark(light)).toBe(false);
     await meEntry(light, '视觉模式切换').click();
     await poll(() => isDark(light)).toBe(true);
+    await afterDoubleTapWindow();
     await meEntry(light, '视觉模式切换').click();
     await poll(() => isDark(light)).toBe(false);
+    await afterDoubleTapWindow();
     await meEntry(light, '视觉模式切换').click();
     await reloadToMe(light);
     expect(await isDark(light)).toBe(false);

@@ -8,6 +8,7 @@ import {
   screenshot,
   signInFromMe,
   afterAnimations,
+  untilBackdropTakesTaps,
 } from './driver';
 
 let app: AppUnderTest;
@@ -52,6 +53,7 @@ it.each(['light', 'dark'] as const)(
     await afterAnimations(page);
     await expectOnScreen(page, '.app-dialog__card');
     await shot(page, 'keyword-dialog');
+    await untilBackdropTakesTaps(page.getByTestId('keyword-dialog'));
     await page.mouse.click(20, 20);
     await page
       .getByTestId('keyword-dialog')

@@ -11,6 +11,7 @@ import {
   wechatSheet,
   type HomeUnderTest,
   poll,
+  untilSheetTakesTaps,
 } from './driver';
 
 let app: AppUnderTest;
@@ -92,7 +93,7 @@ describe('sign-in from the home screen', () => {
   it('a sheet dismissed beside it answers nothing', async () => {
     const home = await openHome(app);
     await startButton(home.page).click();
-    await wechatSheet(home.page).waitFor();
+    await untilSheetTakesTaps(home.page);
     await home.page.mouse.click(195, 60);
     await wechatSheet(home.page).waitFor({ state: 'detached' });
     await home.page.waitForLoadState('networkidle');

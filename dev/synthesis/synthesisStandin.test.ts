@@ -55,6 +55,8 @@ describe('the synthesis stand-in', () => {
     ['a wrong token', 502, { tex: '你好', tok: 'wrong' }],
     ['no token', 502, { tex: '你好' }],
     ['an empty text', 501, { tex: '', tok: 'right-token' }],
+    ['a text of blanks', 501, { tex: '   ', tok: 'right-token' }],
+    ['no text', 501, { tok: 'right-token' }],
     ['2048 Chinese characters', 501, { tex: '长'.repeat(2048), tok: 'right-token' }],
     ['2048 emoji', 501, { tex: '😀'.repeat(2048), tok: 'right-token' }],
   ])('answers %s with a JSON error %i', async (_name, errNo, fields) => {

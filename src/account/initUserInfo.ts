@@ -1,6 +1,6 @@
 import { logger } from '../platform/logger';
-import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
+import { setUserUUID } from '../state/setUserUUID';
 import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 import type { AccountBackend } from './accountBackend';
@@ -19,8 +19,7 @@ export interface RestoreDeps {
 export async function initUserInfo({ sp, loginer, getUserInfo }: RestoreDeps): Promise<void> {
   const userUUID = sp.getString(K.userUUID);
   if (userUUID === undefined) return;
-  GlobalUtils.instance.userUUID = userUUID;
-  loginer.userUUID = userUUID;
+  setUserUUID(sp, loginer, userUUID);
   // Sign-in, sign-out and deletion each end by notifying the model: a reply that comes after one
   // of them belongs to a sign-in state that is gone, and must not bring the old name back.
   const sentFor = loginer.version;

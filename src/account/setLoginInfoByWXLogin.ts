@@ -1,6 +1,6 @@
 import type { UserGetinfoEntity } from '../core/records/userGetinfoEntity';
-import { GlobalUtils } from '../state/globalUtils';
 import type { Loginer } from '../state/loginer';
+import { setUserUUID } from '../state/setUserUUID';
 import { SharedPreferencesKeys as K } from '../state/sharedPreferencesKeys';
 import type { SpUtil } from '../state/spUtil';
 
@@ -22,10 +22,8 @@ export function setLoginInfoByWXLogin(
   if (!data) return;
   void sp.putString(K.nickname, data.nickname);
   void sp.putString(K.headimgurl, data.headimgurl);
-  void sp.putString(K.userUUID, data.userUUID);
-  GlobalUtils.instance.userUUID = data.userUUID;
+  setUserUUID(sp, loginer, data.userUUID);
   loginer.headimgurl = data.headimgurl;
   loginer.nickname = data.nickname;
-  loginer.userUUID = data.userUUID;
   loginer.updateUserInfo();
 }

@@ -8,9 +8,7 @@ import { logger } from '../platform/logger';
  * cannot be opened the app still starts, on a store that lasts for this run only.
  */
 export async function openPreferenceStore(store: KeyValueStore): Promise<SpUtil> {
-  // Not a React hook, whatever its name says.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  SpUtil.useStore(store);
+  SpUtil.setPlatformStore(store);
   try {
     return await SpUtil.getInstance();
   } catch (error) {

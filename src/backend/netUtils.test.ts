@@ -418,31 +418,6 @@ describe.each(bindings)('over the %s transport', (_, makeTransport) => {
       expect(await readFile(`${loop.cacheDirectory}/${files[0]}`, 'utf8')).toBe(body);
     });
 
-    it.each([
-      ['an empty text', { tex: '', per: '3' }],
-      ['a text of blanks', { tex: '   ', per: '3' }],
-    ])('the stand-in answers %s with its JSON error, which gives none', async (_, fields) => {
-      expect(await DataUtils.baiduRadio(fields)).toBeUndefined();
-      const [file] = await loop.cacheFiles();
-      expect(JSON.parse(await readFile(`${loop.cacheDirectory}/${file}`, 'utf8'))).toMatchObject({
-        err_no: 501,
-      });
-    });
-
-    it('the stand-in refuses a wrong token', async () => {
-      const original = globals.accessToken;
-      Object.defineProperty(globals, 'accessToken', { value: 'forged', configurable: true });
-      try {
-        expect(await DataUtils.baiduRadio({ tex: '你好', per: '3' })).toBeUndefined();
-      } finally {
-        Object.defineProperty(globals, 'accessToken', { value: original, configurable: true });
-      }
-      const [file] = await loop.cacheFiles();
-      expect(JSON.parse(await readFile(`${loop.cacheDirectory}/${file}`, 'utf8'))).toMatchObject({
-        err_no: 502,
-      });
-    });
-
     it('answers "error" for a reply without a content type, leaving its body behind', async () => {
       synthesis().setFault({ kind: 'body', body: mp3Bytes });
       expect(await DataUtils.baiduRadio({ tex: '你好', per: '3' })).toBe('error');

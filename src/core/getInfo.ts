@@ -11,18 +11,14 @@ export function blockedKeywords(ignoreWords: string): readonly string[] {
   return ignoreWords.split(whiteSpaceRun).filter((piece) => piece !== '');
 }
 
-// The setting is read at every notification but rarely changes: split it once per value.
-let lastWords: string | undefined;
-let lastKeywords: readonly string[] = [];
-
-/** True when `message` contains one of the blocked keywords. */
+/**
+ * True when `message` contains one of the blocked keywords. The setting is split at each call: a
+ * split of a few words costs less than a notification's other work, and keeps the core free of
+ * module state.
+ */
 export function isBlocked(ignoreWords: string, message: string | undefined): boolean {
   if (message === undefined) return false;
-  if (ignoreWords !== lastWords) {
-    lastKeywords = blockedKeywords(ignoreWords);
-    lastWords = ignoreWords;
-  }
-  return lastKeywords.some((keyword) => message.includes(keyword));
+  return blockedKeywords(ignoreWords).some((keyword) => message.includes(keyword));
 }
 
 /** The content part of an announcement. Missing texts read as empty, never as "undefined". */

@@ -19,13 +19,13 @@ export class SpUtil {
   constructor(private readonly store: KeyValueStore) {}
 
   /** Chooses the platform store that `getInstance` opens; the composition root calls it once. */
-  static useStore(store: KeyValueStore): void {
+  static setPlatformStore(store: KeyValueStore): void {
     SpUtil.platformStore = store;
   }
 
   static async getInstance(): Promise<SpUtil> {
     if (!SpUtil.instance) {
-      if (!SpUtil.platformStore) throw new Error('SpUtil.useStore must be called first');
+      if (!SpUtil.platformStore) throw new Error('SpUtil.setPlatformStore must be called first');
       SpUtil.instance = new SpUtil(SpUtil.platformStore);
     }
     await SpUtil.instance.open();

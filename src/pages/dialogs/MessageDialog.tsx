@@ -2,7 +2,7 @@ import { IonModal } from '../ionic/ionicReact';
 import { IonButton } from '../ionic/IonButton';
 import { IonIcon } from '../ionic/IonIcon';
 import { informationCircle } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { fadeOut, popIn, slideInFromTop } from './dialogAnimations';
 import { watchScrollCue } from './scrollCue';
 import './dialogs.css';
@@ -31,8 +31,8 @@ export interface MessageDialogProps {
 }
 
 /**
- * A modal dialog card: a title, a scrollable body and a row of buttons. A tap outside it or the
- * system back action closes it, like every other overlay of the app.
+ * A modal dialog card: a title, a scrollable body and a row of buttons. A tap outside it (once it
+ * has finished opening) or the system back action closes it, like every other overlay of the app.
  */
 export function MessageDialog({
   isOpen,
@@ -46,9 +46,15 @@ export function MessageDialog({
   className,
 }: MessageDialogProps) {
   const titleId = useId();
+  // The second tap of a double tap on the entry that opens the dialog lands on its backdrop while
+  // the dialog is still coming in: the backdrop takes taps only once it has finished opening.
+  const [opened, setOpened] = useState(false);
   return (
     <IonModal
       isOpen={isOpen}
+      backdropDismiss={opened}
+      onDidPresent={() => setOpened(true)}
+      onWillDismiss={() => setOpened(false)}
       onDidDismiss={onClose}
       className={`app-dialog app-dialog--${kind}${className ? ` ${className}` : ''}`}
       enterAnimation={kind === 'info' ? slideInFromTop : popIn}

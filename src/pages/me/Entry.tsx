@@ -1,7 +1,9 @@
 import { IonIcon } from '../ionic/IonIcon';
 import { IonItem } from '../ionic/IonItem';
 import { IonLabel } from '../ionic/IonLabel';
+import { useState } from 'react';
 import { GlobalUtils } from '../../state/globalUtils';
+import { firstTapOnly } from './firstTapOnly';
 
 /**
  * An entry's leading symbol, in the first of the app's background colours; with a badge, a small
@@ -32,7 +34,10 @@ export function EntrySymbol({ icon, badge }: { icon: string; badge?: string }) {
   );
 }
 
-/** One row of the personal centre: a symbol, a title, an arrow where the row leads on. */
+/**
+ * One row of the personal centre: a symbol, a title, an arrow where the row leads on. Of a double
+ * tap only the first tap acts.
+ */
 export function Entry({
   icon,
   badge,
@@ -46,8 +51,9 @@ export function Entry({
   arrow?: boolean;
   onClick: () => void;
 }) {
+  const [acts] = useState(firstTapOnly);
   return (
-    <IonItem button detail={arrow} onClick={onClick}>
+    <IonItem button detail={arrow} onClick={() => acts(performance.now()) && onClick()}>
       <EntrySymbol icon={icon} badge={badge} />
       <IonLabel>{title}</IonLabel>
     </IonItem>

@@ -18,6 +18,8 @@ export type Screen = ComponentType<any>;
 
 let element: NavElement | undefined;
 let waiting: Array<(nav: NavElement) => void> = [];
+/** The push under way, if any: until it has finished, another push is ignored. */
+let pushing: Promise<void> | undefined;
 
 /** Resolves with the navigator once the root has attached it (at once when it already has). */
 function navigator(): Promise<NavElement> {
@@ -33,9 +35,22 @@ const view = (component: Screen, props?: object) => () => createElement(componen
 
 /** The one app-wide handle on the navigator; every change of full screen goes through it. */
 export const appNavigator = {
-  /** Slides a screen in above the current one; the back action pops it. */
-  async push(component: Screen, props?: object): Promise<void> {
-    await (await navigator()).push(view(component, props));
+  /**
+   * Slides a screen in above the current one; the back action pops it. A push while another is
+   * still under way is ignored: the second tap of a double tap lands before the first screen has
+   * slid in, and must not stack a second copy of it (or another screen) above it.
+   */
+  push(component: Screen, props?: object): Promise<void> {
+    if (pushing) return Promise.resolve();
+    const push = (async () => {
+      try {
+        await (await navigator()).push(view(component, props));
+      } finally {
+        pushing = undefined;
+      }
+    })();
+    pushing = push;
+    return push;
   },
   async pop(): Promise<void> {
     await (await navigator()).pop();

@@ -35,7 +35,36 @@ export interface OpenSheet {
   close(): void;
 }
 
-/** Shows the sheet; `onAnswer` is called once, with "dismiss" for a tap beside the sheet. */
+/** Above every handler of the app's own: while the sheet is up, Back is the sheet's. */
+const backPriority = 1000;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+/**
+ * Slides the sheet up from the bottom edge over a fading backdrop, like the app's own sheets.
+ * Answers once the sheet has come to rest (at once where the browser cannot animate).
+ */
+function slideIn(backdrop: HTMLElement, sheet: HTMLElement): Promise<void> {
+  if (typeof sheet.animate !== 'function') return Promise.resolve();
+  const timing = { duration: 280, easing: 'cubic-bezier(0.32, 0.72, 0, 1)' };
+  backdrop.animate([{ opacity: 0 }, { opacity: 1 }], timing);
+  const rise = sheet.animate(
+    [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+    timing,
+  );
+  return rise.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Shows the sheet; `onAnswer` is called once, with "dismiss" for a tap beside the sheet, Back or
+ * Escape. Until it has slid in, the sheet takes no tap: the second tap of a double tap on "登录"
+ * would otherwise land on "确认登录" before the user has seen the sheet.
+ */
 export function showWeChatSheet(
   appName: string,
   onAnswer: (answer: SheetAnswer) => void,
@@ -70,18 +99,42 @@ export function showWeChatSheet(
   backdrop.append(sheet);
 
   let open = true;
+  let ready = false;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    // The sheet lies above every dialog of the app: Escape is the sheet's alone.
+    event.stopPropagation();
+    event.preventDefault();
+    finish('dismiss');
+  };
+  const onBack = (event: Event) => {
+    (event as BackButtonEvent).detail.register(backPriority, () => finish('dismiss'));
+  };
   const finish = (answer: SheetAnswer | undefined) => {
     if (!open) return;
     open = false;
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('ionBackButton', onBack);
     backdrop.remove();
     if (answer) onAnswer(answer);
   };
-  approve.addEventListener('click', () => finish('approve'));
-  decline.addEventListener('click', () => finish('decline'));
+  const onTap = (answer: SheetAnswer) => () => {
+    if (ready) finish(answer);
+  };
+  approve.addEventListener('click', onTap('approve'));
+  decline.addEventListener('click', onTap('decline'));
   backdrop.addEventListener('click', (event) => {
-    if (event.target === backdrop) finish('dismiss');
+    if (event.target === backdrop) onTap('dismiss')();
   });
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('ionBackButton', onBack);
+  // While the sheet moves, a tap on it falls to the backdrop, which ignores it too.
+  sheet.style.pointerEvents = 'none';
   document.body.append(backdrop);
   approve.focus();
+  void slideIn(backdrop, sheet).then(() => {
+    ready = true;
+    sheet.style.pointerEvents = '';
+  });
   return { close: () => finish(undefined) };
 }

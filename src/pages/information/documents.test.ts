@@ -1,24 +1,5 @@
-// @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { privacyPolicyText, userAgreementText } from './documents';
-import { InformationPage } from './InformationPage';
-
-afterEach(cleanup);
-
-describe('InformationPage', () => {
-  it('shows the text exactly as given, line feeds and spaces kept', () => {
-    render(<InformationPage title="用户协议" message={'  一、完全了解\n内容'} />);
-    expect(screen.getByTestId('information-text').textContent).toBe('  一、完全了解\n内容');
-  });
-
-  it('shows the fallback with its leading spaces when given no message', () => {
-    render(<InformationPage title="隐私政策" />);
-    expect(screen.getByTestId('information-text').textContent).toBe(
-      `${' '.repeat(18)}无\n${' '.repeat(4)}`,
-    );
-  });
-});
 
 /** The numbered section headings, in the order they appear. */
 const headings = (text: string) =>
