@@ -38,7 +38,7 @@ const burst = ['一', '二', '三', '四'].map((message) => ({
 const sentences = burst.map(({ message }) => `有了一条新通知 :  ${message} `);
 
 describe('the device voice', () => {
-  it('says a burst of notifications one after the other, none cut off', async () => {
+  it('says a burst one after the other, handing the engine each sentence only when the one before has ended', async () => {
     const { page, context } = await openHome(app, {
       stored: knownUser(),
       initScripts: [paced(150)],
@@ -51,7 +51,10 @@ describe('the device voice', () => {
     await expect
       .poll(started, { timeout: 5_000 })
       .toEqual(['播放', ...sentences].map((text) => `start ${text}`));
-    expect(await speechLog(page)).not.toContain('cancel');
+    // The engine never holds more than the sentence it is saying.
+    expect(await speechLog(page)).toEqual(
+      ['播放', ...sentences].flatMap((text) => [`speak ${text}`, `start ${text}`]),
+    );
     await context.close();
   });
 
@@ -69,9 +72,9 @@ describe('the device voice', () => {
     await expect.poll(() => speechLog(page)).toContain('start 暂停');
     const log = await speechLog(page);
     const stop = log.indexOf('cancel');
-    // Every sentence was handed over without a cancel between them; the stop word came after one.
-    expect(log.slice(0, stop).filter((entry) => entry.startsWith('speak '))).toEqual(
-      ['播放', ...sentences].map((text) => `speak ${text}`),
+    // Only the sentence being said was in the engine; the rest waited in the app and were dropped.
+    expect(log.slice(0, stop)).toEqual(
+      ['播放', sentences[0]].flatMap((text) => [`speak ${text}`, `start ${text}`]),
     );
     expect(log.slice(stop)).toEqual(['cancel', 'speak 暂停', 'start 暂停']);
     expect(log.filter((entry) => entry.startsWith('start '))).toEqual(

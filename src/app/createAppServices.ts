@@ -1,6 +1,8 @@
 import type { AccountBackend } from '../account/accountBackend';
 import { createAccountOperations } from '../account/createAccountOperations';
 import { initUpData } from '../broadcast/initUpData';
+import { BroadcastLog } from '../broadcast/broadcastLog';
+import { createBroadcastRoad } from '../broadcast/createBroadcastRoad';
 import { createSpeak, type SpeakDeps } from '../broadcast/speak';
 import { showToast } from '../pages/overlays/overlays';
 import type { Platform } from '../platform/platform';
@@ -18,6 +20,8 @@ export interface ServicesDeps {
   readonly backend: AccountBackend;
   /** The online synthesis (`baiduRadio`). */
   readonly synthesize: SpeakDeps['synthesize'];
+  /** The clock of the broadcast's record and of the sentences going stale. */
+  readonly now?: () => number;
 }
 
 const silently = (what: string) => (error: unknown) => logger.debug(`${what} failed`, error);
@@ -29,8 +33,10 @@ export function createAppServices({
   models,
   backend,
   synthesize,
+  now = Date.now,
 }: ServicesDeps): AppServices {
   const globals = GlobalUtils.instance;
+  const log = new BroadcastLog();
   return {
     account: createAccountOperations({
       backend,
@@ -42,15 +48,25 @@ export function createAppServices({
     consent: createConsentRecord(sp),
     info: { kefuQQId: globals.kefuQQId, appVersion: () => globals.appVersion },
     broadcast: {
-      notificationListener: platform.notificationListener,
       baseChannel: platform.baseChannel,
-      createSpeaker: () =>
-        createSpeak({
-          persona: initUpData(sp),
-          textToSpeech: platform.textToSpeech,
-          player: platform.createAudioPlayer(),
-          synthesize,
+      createRoad: (redraw) =>
+        createBroadcastRoad({
+          listener: platform.notificationListener,
+          setting: models.setting,
+          count: models.count,
+          voice: createSpeak({
+            persona: initUpData(sp),
+            textToSpeech: platform.textToSpeech,
+            player: platform.createAudioPlayer(),
+            synthesize,
+            now,
+          }),
+          onEvent: (event) => log.record(event),
+          now,
+          redraw,
+          reportError: (error) => logger.debug('notification road:', error),
         }),
+      record: log,
     },
     device: {
       // Fire and forget; the permission is not recorded as granted here.

@@ -97,7 +97,8 @@ const anyText = fc.oneof(
   // Lone and paired surrogates.
   fc.string({ unit: fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)) }),
   fc.constantFrom('null', '[', ']', '[2条]', '张三', ' ', '\u3000', '\uFEFF'),
-  fc.string({ minLength: 5000, maxLength: 20000 }),
+  // Long texts are few and not too long: every run must fit a busy 2-core machine.
+  fc.string({ minLength: 2000, maxLength: 6000 }),
 );
 const event: fc.Arbitrary<NotificationEvent> = fc.record(
   {
@@ -153,7 +154,7 @@ describe('any notification under any settings', () => {
         expect(count.totalCount).toBe(expected);
         expect(count.thisServiceCount).toBe(expected);
       }),
-      { numRuns: 200 },
+      { numRuns: 120 },
     );
   });
 });

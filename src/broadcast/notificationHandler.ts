@@ -1,13 +1,10 @@
-import { announcedAppName, announcementSentence } from '../core/announcement';
+import { announcementSentence } from '../core/announcement';
+import { decideNotification } from '../core/notificationDecision';
 import type { NotificationEvent } from '../core/notificationEvent';
+import type { RoadEvent } from '../core/roadEvent';
 import type { Count } from '../state/count';
 import type { Setting } from '../state/setting';
-
-/**
- * Says a sentence; the returned completion is never awaited by the announcer. With `interrupt`
- * the device voice drops what it is saying and what is still queued and says this at once.
- */
-export type Speaker = (text: string, options?: { readonly interrupt?: boolean }) => Promise<void>;
+import type { Speaker } from '../state/speaker';
 
 export interface NotificationHandlerDeps {
   readonly setting: Setting;
@@ -17,10 +14,16 @@ export interface NotificationHandlerDeps {
   readonly redraw: () => void;
   /** Where an error of one notification goes; the next notification is handled normally. */
   readonly reportError: (error: unknown) => void;
+  /** Told every decision about every notification (the broadcast's record listens here). */
+  readonly onEvent?: (event: RoadEvent) => void;
+  /** When a notification arrived; its sentence goes stale from then. */
+  readonly now?: () => number;
 }
 
-/** The road of one notification: filter, count, sentence, speech. */
+/** The road of one notification: filter, count, sentence, speech; each decision is one event. */
 export class NotificationHandler {
+  private lastId = 0;
+
   constructor(private readonly deps: NotificationHandlerDeps) {}
 
   onData(event: NotificationEvent): void {
@@ -32,12 +35,29 @@ export class NotificationHandler {
   }
 
   private handle(event: NotificationEvent): void {
-    const { setting, count, speak, redraw } = this.deps;
-    const appName = announcedAppName(event, setting);
-    if (appName === undefined) return;
+    const { setting, count, speak, redraw, onEvent, now = Date.now } = this.deps;
+    const id = ++this.lastId;
+    const at = now();
+    const { packageName } = event;
+    const decision = decideNotification(event, setting);
+    if (!decision.announce) {
+      onEvent?.({ kind: 'skipped', id, at, packageName, reason: decision.reason });
+      return;
+    }
     count.add();
-    const sentence = announcementSentence(appName, event, setting);
-    void speak(sentence);
+    const sentence = announcementSentence(decision.appName, event, setting);
+    onEvent?.({ kind: 'accepted', id, at, packageName, sentence });
+    speak(sentence, {
+      postedAt: at,
+      onFate: onEvent
+        ? (fate) =>
+            onEvent(
+              fate.kind === 'spoken'
+                ? { kind: 'spoken', id }
+                : { kind: 'dropped', id, reason: fate.reason },
+            )
+        : undefined,
+    }).catch(this.deps.reportError);
     redraw();
   }
 }

@@ -40,7 +40,7 @@ describe('speak with the device voice', () => {
     const textToSpeech = vi.fn(() => engine);
     const { calls, synthesize } = controlledSynthesis();
     const { events, player } = recordingPlayer();
-    const speak = createSpeak({ persona: persona(-1), textToSpeech, player, synthesize });
+    const { speak } = createSpeak({ persona: persona(-1), textToSpeech, player, synthesize });
     expect(textToSpeech).not.toHaveBeenCalled();
     await speak('微信有了一条新通知 :  你好');
     await speak('暂停', { interrupt: true });
@@ -55,7 +55,7 @@ describe('speak with the device voice', () => {
       .fn<(text: string) => Promise<void>>()
       .mockRejectedValueOnce(new Error('synthesis-failed'))
       .mockResolvedValue(undefined);
-    const speak = createSpeak({
+    const { speak } = createSpeak({
       persona: persona(-1),
       textToSpeech: () => ({ speak: speakText, interrupt: vi.fn() }),
       player: recordingPlayer().player,
@@ -71,7 +71,7 @@ describe('speak with an online persona', () => {
   it('asks for the sentence unchanged with the persona as a decimal number, without waiting', async () => {
     const { calls, synthesize } = controlledSynthesis();
     const textToSpeech = vi.fn();
-    const speak = createSpeak({
+    const { speak } = createSpeak({
       persona: persona(5),
       textToSpeech,
       player: recordingPlayer().player,
@@ -94,7 +94,12 @@ describe('speak with an online persona', () => {
     async (_, order, expected) => {
       const { calls, synthesize } = controlledSynthesis();
       const { events, player } = recordingPlayer();
-      const speak = createSpeak({ persona: persona(3), textToSpeech: vi.fn(), player, synthesize });
+      const { speak } = createSpeak({
+        persona: persona(3),
+        textToSpeech: vi.fn(),
+        player,
+        synthesize,
+      });
       await speak('一');
       await speak('二');
       const paths = ['/c/1.mp3', '/c/2.mp3'];
@@ -112,7 +117,12 @@ describe('speak with an online persona', () => {
   ])('stops what plays and plays nothing when the synthesis answers %s', async (_, result) => {
     const { calls, synthesize } = controlledSynthesis();
     const { events, player } = recordingPlayer();
-    const speak = createSpeak({ persona: persona(3), textToSpeech: vi.fn(), player, synthesize });
+    const { speak } = createSpeak({
+      persona: persona(3),
+      textToSpeech: vi.fn(),
+      player,
+      synthesize,
+    });
     await speak('一');
     await speak('二');
     calls[0]!.answer('/c/1.mp3');
@@ -130,7 +140,12 @@ describe('speak with an online persona', () => {
       .mockRejectedValueOnce(new Error('NotAllowedError'))
       .mockResolvedValue(undefined);
     const player: AudioPlayer = { stop: async () => {}, play };
-    const speak = createSpeak({ persona: persona(3), textToSpeech: vi.fn(), player, synthesize });
+    const { speak } = createSpeak({
+      persona: persona(3),
+      textToSpeech: vi.fn(),
+      player,
+      synthesize,
+    });
     await speak('一');
     calls[0]!.answer('/c/1.mp3');
     await settle();

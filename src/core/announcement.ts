@@ -1,8 +1,7 @@
 import type { BroadcastSettings } from './broadcastSettings';
 import { getInfo } from './getInfo';
-import { isNeedIgnore } from './isNeedIgnore';
-import { systemPackage, type NotificationEvent } from './notificationEvent';
-import { vocaroAppPackage } from './vocaroAppPackage';
+import { decideNotification } from './notificationDecision';
+import type { NotificationEvent } from './notificationEvent';
 
 export const announcementText = '有了一条新通知 :  ';
 
@@ -14,12 +13,8 @@ export function announcedAppName(
   event: NotificationEvent,
   settings: BroadcastSettings,
 ): string | undefined {
-  if (event.packageName === systemPackage) return undefined;
-  const knownName = vocaroAppPackage.get(event.packageName);
-  const appName = knownName !== undefined && settings.readTheTitle ? knownName : '';
-  if (isNeedIgnore(event.packageName, settings)) return undefined;
-  if (event.title === undefined && event.message === undefined) return undefined;
-  return appName;
+  const decision = decideNotification(event, settings);
+  return decision.announce ? decision.appName : undefined;
 }
 
 /** The spoken sentence: app name, the fixed text, the content, one trailing space. */

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BaseChannel } from '../platform/baseChannel';
-import type { NotificationListener } from '../platform/notificationListener';
+import type { RecordEntry } from '../core/broadcastRecord';
+import type { ChangeNotifier } from './changeNotifier';
+import type { Speaker } from './speaker';
 
 /** Sign-in, sign-out and deletion, bound once to the store, the models, WeChat and the backend. */
 export interface AccountOperations {
@@ -26,12 +28,30 @@ export interface AppInformation {
   appVersion(): string | undefined;
 }
 
-/** What the home screen's broadcast control needs: the notifications, a voice, the native channel. */
+/** The broadcast's road as the home screen drives it: the subscription and the voice. */
+export interface BroadcastRoad {
+  startListening(): void;
+  stopListening(): void;
+  /** The voice of the notifications, for the start and stop words. */
+  readonly speak: Speaker;
+}
+
+/** The record of the last notifications and what became of them; read-only for the screens. */
+export interface BroadcastRecord extends ChangeNotifier {
+  /** Newest first. */
+  readonly entries: readonly RecordEntry[];
+  clear(): void;
+}
+
+/** What the home screen's broadcast control needs: the road of the notifications, the native channel. */
 export interface BroadcastServices {
-  readonly notificationListener: NotificationListener;
   readonly baseChannel: BaseChannel;
-  /** A voice for the persona stored now; the home screen makes one when it starts. */
-  createSpeaker(): (text: string) => Promise<void>;
+  /**
+   * The road with a voice for the persona stored now; the home screen makes it once when it
+   * starts. `redraw` is asked for after each notification counted.
+   */
+  createRoad(redraw: () => void): BroadcastRoad;
+  readonly record: BroadcastRecord;
 }
 
 /** The phone's actions the personal centre and the consent dialog start; failures stay silent. */

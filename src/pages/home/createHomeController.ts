@@ -5,24 +5,22 @@ import { logger } from '../../platform/logger';
 
 export interface HomeScreenServices {
   readonly services: Pick<AppServices, 'account' | 'broadcast'>;
-  readonly models: Pick<AppModels, 'loginer' | 'setting' | 'count'>;
+  readonly models: Pick<AppModels, 'loginer'>;
 }
 
 /**
  * The home screen's machinery, made once with the screen and kept for the life of the app: the
- * voice (its persona read from the store now, not again) and the controller.
+ * road of the notifications with its voice (its persona read from the store now, not again) and
+ * the controller.
  */
 export function createHomeController({
   services: { account, broadcast },
-  models: { loginer, setting, count },
+  models: { loginer },
 }: HomeScreenServices): HomeController {
   return new HomeController({
     loginer,
-    setting,
-    count,
-    listener: broadcast.notificationListener,
     baseChannel: broadcast.baseChannel,
-    speak: broadcast.createSpeaker(),
+    createRoad: (redraw) => broadcast.createRoad(redraw),
     signIn: () => account.signIn(),
     reportError: (error) => logger.debug('home screen:', error),
   });

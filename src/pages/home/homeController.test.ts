@@ -4,6 +4,8 @@ import type { BaseChannelMethod } from '../../platform/baseChannel';
 import type { NotificationListener } from '../../platform/notificationListener';
 import { recordLog } from '../../platform/testing/recordLog';
 import { createAppModels } from '../../state/appModels';
+import type { Speaker } from '../../state/speaker';
+import { createBroadcastRoad } from '../../broadcast/createBroadcastRoad';
 import { HomeController } from './homeController';
 
 /** A listener the test posts into, like the phone's. */
@@ -39,20 +41,30 @@ async function home({ signedIn = true } = {}) {
   const feed = fakeListener();
   let signIns = 0;
   let channelAnswer: () => Promise<unknown> = async () => undefined;
+  const speak: Speaker = async (text, options) => {
+    spoken.push(text);
+    if (options?.interrupt) interrupting.push(text);
+  };
   const controller = new HomeController({
     loginer: models.loginer,
-    setting: models.setting,
-    count: models.count,
-    listener: feed.listener,
+    createRoad: (redraw) =>
+      createBroadcastRoad({
+        listener: feed.listener,
+        setting: models.setting,
+        count: models.count,
+        voice: { speak, switchPersona: () => {}, waitingCount: 0 },
+        onEvent: () => {},
+        now: () => 0,
+        redraw,
+        reportError: (error) => {
+          throw error;
+        },
+      }),
     baseChannel: {
       invoke: (method) => {
         channel.push(method);
         return channelAnswer();
       },
-    },
-    speak: async (text, options) => {
-      spoken.push(text);
-      if (options?.interrupt) interrupting.push(text);
     },
     signIn: () => (signIns += 1),
     reportError: (error) => {

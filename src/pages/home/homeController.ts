@@ -1,11 +1,6 @@
-import type { Speaker } from '../../broadcast/notificationHandler';
-import { NotificationHandler } from '../../broadcast/notificationHandler';
-import { NotificationIntake } from '../../broadcast/notificationIntake';
 import type { BaseChannel } from '../../platform/baseChannel';
-import type { NotificationListener } from '../../platform/notificationListener';
+import type { BroadcastRoad } from '../../state/appServices';
 import { ChangeNotifier } from '../../state/changeNotifier';
-import type { Count } from '../../state/count';
-import type { Setting } from '../../state/setting';
 import { logger } from '../../platform/logger';
 
 export const startWord = '播放';
@@ -14,11 +9,9 @@ export const stopWord = '暂停';
 export interface HomeControllerDeps {
   /** Read at each tap: the home screen counts a user with an identifier as signed in. */
   readonly loginer: { readonly userUUID: string | undefined };
-  readonly setting: Setting;
-  readonly count: Count;
-  readonly listener: NotificationListener;
   readonly baseChannel: BaseChannel;
-  readonly speak: Speaker;
+  /** The road of the notifications, made once; it asks for a redraw after each one counted. */
+  readonly createRoad: (redraw: () => void) => BroadcastRoad;
   /** Starts the WeChat sign-in. */
   readonly signIn: () => void;
   /** Where errors nobody waits for end up (the debug console). */
@@ -36,22 +29,12 @@ export class HomeController extends ChangeNotifier {
   /** The notice about notification access is showing. */
   noticeOpen = false;
 
-  private readonly intake: NotificationIntake;
+  private readonly road: BroadcastRoad;
   private taps: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: HomeControllerDeps) {
     super();
-    const handler = new NotificationHandler({
-      setting: deps.setting,
-      count: deps.count,
-      speak: deps.speak,
-      redraw: () => this.notifyListeners(),
-      reportError: deps.reportError,
-    });
-    this.intake = new NotificationIntake({
-      listener: deps.listener,
-      onData: (event) => handler.onData(event),
-    });
+    this.road = deps.createRoad(() => this.notifyListeners());
   }
 
   /**
@@ -72,16 +55,16 @@ export class HomeController extends ChangeNotifier {
     }
     const wasOn = this.broadcastOn;
     if (wasOn) {
-      this.intake.stopListening();
+      this.road.stopListening();
     } else {
       const allowed = await this.checkPermission();
       if (allowed !== true) return;
-      this.intake.startListening();
+      this.road.startListening();
     }
     // The stop word is said at once: what is still to be said is dropped with the service.
     const word = wasOn
-      ? this.deps.speak(stopWord, { interrupt: true })
-      : this.deps.speak(startWord);
+      ? this.road.speak(stopWord, { interrupt: true })
+      : this.road.speak(startWord);
     word.catch(this.deps.reportError);
     this.broadcastOn = !wasOn;
     this.notifyListeners();
