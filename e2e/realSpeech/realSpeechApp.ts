@@ -25,9 +25,21 @@ export const speechWatcher = () => {
   const { speak, cancel } = engine;
   engine.speak = function (utterance) {
     note('speak', utterance.text);
-    utterance.addEventListener('start', () => note('start', utterance.text));
-    utterance.addEventListener('end', () => note('end', utterance.text));
-    utterance.addEventListener('error', (event) => note(`error ${event.error}`, utterance.text));
+    // Noted inside the app's own handlers, before them: what the app does in answer to an
+    // event (hand over the next sentence) comes after it in the list.
+    const { onstart, onend, onerror } = utterance;
+    utterance.onstart = function (event) {
+      note('start', utterance.text);
+      onstart?.call(this, event);
+    };
+    utterance.onend = function (event) {
+      note('end', utterance.text);
+      onend?.call(this, event);
+    };
+    utterance.onerror = function (event) {
+      note(`error ${event.error}`, utterance.text);
+      onerror?.call(this, event);
+    };
     speak.call(this, utterance);
   };
   engine.cancel = function () {

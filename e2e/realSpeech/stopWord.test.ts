@@ -1,0 +1,73 @@
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { openHome, postNotification, startBroadcast, startButton, statusText } from '../driver';
+import {
+  eventLines,
+  signedInUser,
+  speechEvents,
+  startRealSpeechApp,
+  waitForEvent,
+  type RealSpeechApp,
+} from './realSpeechApp';
+
+let app: RealSpeechApp;
+
+beforeAll(async () => {
+  app = await startRealSpeechApp();
+});
+afterAll(() => app?.close());
+afterEach(() => app.expectNoPageErrors());
+
+const names = ['张三', '李四', '王五', '赵六', '孙七', '周八'];
+const queued = names.map((name) => ({
+  packageName: 'com.tencent.mm',
+  title: name,
+  message: '到了吗',
+}));
+const sentenceOf = (name: string) => `微信有了一条新通知 :  ${name}说：到了吗 `;
+const [first, ...waiting] = names.map(sentenceOf);
+
+it('"暂停" cuts off the sentence being said, and nothing that waited is said afterwards', async () => {
+  const { page, context } = await openHome(app, { stored: signedInUser(app) });
+  await startBroadcast(page);
+  await app.standins.feed.waitForListeners(1);
+  await waitForEvent(page, 'end', '播放');
+  expect(await postNotification(app, queued[0]!)).toBe(1);
+  await waitForEvent(page, 'start', first!);
+  // Five more while the first is said: as many as may wait.
+  for (const body of queued.slice(1)) expect(await postNotification(app, body)).toBe(1);
+
+  await startButton(page).click();
+  await expect.poll(() => statusText(page)).toBe('播报服务未开启');
+  const recording = await app.stack.record();
+  await waitForEvent(page, 'end', '暂停');
+  await recording.quietFor(300);
+  expect((await recording.stop()).rms).toBeGreaterThan(0.05);
+
+  // Started again, with one more notification: the engine says what it is given in order, so
+  // anything of the stopped queue still about would come before it.
+  await startButton(page).click();
+  await expect.poll(() => statusText(page)).toBe('播报服务已开启');
+  await app.standins.feed.waitForListeners(1);
+  const after = { packageName: 'com.tencent.mm', title: '吴九', message: '收到' };
+  expect(await postNotification(app, after)).toBe(1);
+  const last = '微信有了一条新通知 :  吴九说：收到 ';
+  await waitForEvent(page, 'end', last);
+
+  const lines = eventLines(await speechEvents(page));
+  const cancel = lines.indexOf('cancel');
+  expect(lines.slice(0, cancel)).toEqual([
+    'speak 播放',
+    'start 播放',
+    'end 播放',
+    `speak ${first}`,
+    `start ${first}`,
+  ]);
+  const afterStop = lines.slice(cancel + 1);
+  // The sentence being said is told it was cut off, whenever the engine gets round to it.
+  expect(afterStop).toContain(`error interrupted ${first}`);
+  expect(afterStop.filter((line) => !line.startsWith('error '))).toEqual(
+    ['暂停', '播放', last].flatMap((text) => [`speak ${text}`, `start ${text}`, `end ${text}`]),
+  );
+  for (const sentence of waiting) expect(lines).not.toContain(`speak ${sentence}`);
+  await context.close();
+});
