@@ -5,6 +5,7 @@ import {
   documentTextOutline,
   eyeOutline,
   informationCircle,
+  listOutline,
   personOutline,
   phonePortraitOutline,
   readerOutline,
@@ -15,6 +16,7 @@ import { useState } from 'react';
 import { useAppServices } from '../../state/appServices';
 import { useLoginer, useModels } from '../../state/modelScope';
 import { AboutPage } from '../about/AboutPage';
+import { BroadcastLogPage } from '../broadcastLog/BroadcastLogPage';
 import { openPrivacyPolicy, openUserAgreement } from '../information/openDocuments';
 import { appNavigator } from '../navigation/appNavigator';
 import { showInfoMessage } from '../overlays/overlays';
@@ -83,6 +85,12 @@ export function Me() {
           icon={personOutline}
           title={signedIn ? '登出' : '登录'}
           onClick={signedIn ? () => account.signOut() : startSignIn}
+        />
+        <Entry
+          icon={listOutline}
+          title="播报记录"
+          arrow
+          onClick={() => appNavigator.push(BroadcastLogPage)}
         />
       </IonList>
     </>
