@@ -5,7 +5,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { startApp, type AppUnderTest } from '../driver';
+import { gotoMe, meEntry, startApp, type AppUnderTest } from '../driver';
 import { startSpeechStack, type SpeechStack } from './speechStack';
 
 /** One thing the page's speech engine was asked or did, with the page's wall-clock time. */
@@ -138,4 +138,33 @@ export async function waitForEvent(
     (await speechEvents(page)).find((seen) => seen.event === event && seen.text === text);
   await expect.poll(find, { timeout: timeoutMs, interval: 100 }).toBeDefined();
   return (await find())!;
+}
+
+/** One line of the app's "播报记录", as shown. */
+export interface ShownRecordEntry {
+  readonly time: string;
+  readonly app: string;
+  /** "spoken", "waiting", "skipped" or "dropped". */
+  readonly outcome: string;
+  /** The sentence that was said, or why it was not. */
+  readonly text: string;
+}
+
+/** Opens "播报记录" from the personal centre (the broadcast goes on meanwhile). */
+export async function openBroadcastRecord(page: Page): Promise<void> {
+  await gotoMe(page);
+  await meEntry(page, '播报记录').click();
+  await page.locator('.broadcast-log-page ion-title').filter({ hasText: '播报记录' }).waitFor();
+}
+
+/** The record's lines as shown, newest first. */
+export function shownRecord(page: Page): Promise<ShownRecordEntry[]> {
+  return page.locator('.broadcast-log-page [data-testid="log-entry"]').evaluateAll((rows) =>
+    rows.map((row) => ({
+      time: row.querySelector('.broadcast-log__time')?.textContent ?? '',
+      app: row.querySelector('.broadcast-log__app')?.textContent ?? '',
+      outcome: row.getAttribute('data-outcome') ?? '',
+      text: row.querySelector('.broadcast-log__text')?.textContent ?? '',
+    })),
+  );
 }

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { outcomeText } from '../../src/pages/broadcastLog/broadcastLogTexts';
 import { openHome, postNotification, startBroadcast, startButton, statusText } from '../driver';
 import {
   eventLines,
+  openBroadcastRecord,
+  shownRecord,
   signedInUser,
   speechEvents,
   startRealSpeechApp,
@@ -33,7 +36,7 @@ it('"暂停" cuts off the sentence being said, and nothing that waited is said a
   await waitForEvent(page, 'end', '播放');
   expect(await postNotification(app, queued[0]!)).toBe(1);
   await waitForEvent(page, 'start', first!);
-  // Five more while the first is said: as many as may wait.
+  // As many more as may wait, while the first is said.
   for (const body of queued.slice(1)) expect(await postNotification(app, body)).toBe(1);
 
   await startButton(page).click();
@@ -69,5 +72,15 @@ it('"暂停" cuts off the sentence being said, and nothing that waited is said a
     ['暂停', '播放', last].flatMap((text) => [`speak ${text}`, `start ${text}`, `end ${text}`]),
   );
   for (const sentence of waiting) expect(lines).not.toContain(`speak ${sentence}`);
+
+  // The record tells the same: the five that waited were stopped, the later one said (the first,
+  // cut off, had begun).
+  await openBroadcastRecord(page);
+  const record = await shownRecord(page);
+  expect(record).toHaveLength(names.length + 1);
+  expect(record.slice(0, -1).map(({ outcome, text }) => [outcome, text])).toEqual([
+    ['spoken', last],
+    ...waiting.map(() => ['dropped', outcomeText({ kind: 'dropped', reason: 'stopped' })]),
+  ]);
   await context.close();
 });
