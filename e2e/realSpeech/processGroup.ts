@@ -23,6 +23,18 @@ export interface StartOptions {
   readonly pipeStdout?: boolean;
 }
 
+/** Groups started here and not stopped yet: ended with the test process if it exits first. */
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const pid of running) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // The group is gone already.
+    }
+  }
+});
+
 export function startGroup(
   name: string,
   command: string,
@@ -38,6 +50,7 @@ export function startGroup(
   if (typeof log === 'number') closeSync(log);
   if (child.pid === undefined) throw new Error(`${name} (${command}) did not start`);
   const pid = child.pid;
+  running.add(pid);
   let exited = false;
   const exit = new Promise<void>((resolve) => {
     child.once('exit', () => {
@@ -74,6 +87,7 @@ export function startGroup(
       // Children of the program may outlive it for a moment: the group goes in any case.
       signal('SIGKILL');
       if (outcome === 'late') await exit;
+      running.delete(pid);
     },
   };
 }
