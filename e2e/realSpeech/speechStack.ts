@@ -8,7 +8,7 @@
  * One stack serves one browser: two browsers on one speech-dispatcher cancel each other. Start it
  * before the browser, or Chromium starts a system speech-dispatcher that outlives it.
  */
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
 import {
   cpSync,
@@ -26,13 +26,14 @@ import { measureSound, type SoundMeasure } from './measureSound';
 import { startGroup, type ProcessGroup } from './processGroup';
 import { until } from './until';
 
-const systemVoiceData = '/usr/lib/x86_64-linux-gnu/espeak-ng-data';
 const systemSpeechdModules = '/etc/speech-dispatcher/modules';
 const sinkName = 'speech';
 /** What the recorder asks of the sink's monitor: mono 16-bit at 16 kHz is plenty for speech. */
 export const recordingRate = 16_000;
 
 export interface Recording {
+  /** The wall-clock time of the first sample (the sink plays in real time from there). */
+  readonly startedAt: number;
   /** The audio recorded so far. */
   measure(): SoundMeasure;
   /** Waits until `ms` of silence follow the last sound (the sink's buffer drains after an end). */
@@ -52,12 +53,23 @@ export interface SpeechStack {
   stop(): Promise<void>;
 }
 
+/** Where the installed espeak-ng keeps its voice data (the folder depends on the architecture). */
+function installedVoiceData(): string {
+  const env = { ...process.env };
+  delete env.ESPEAK_DATA_PATH;
+  const version = execFileSync('espeak-ng', ['--version'], { env, encoding: 'utf8' });
+  const folder = /Data at: (.+)$/m.exec(version)?.[1]?.trim();
+  if (!folder) throw new Error(`espeak-ng did not say where its data is: ${version}`);
+  return folder;
+}
+
 /**
  * Debian's espeak-ng 1.51 reads Han characters in its `cmn` voice as English pinyin while the
  * voice keeps its `dictrules 1` line; the voice variants multiply the voices Chromium lists
  * (thousands, seconds for every getVoices()). The copy keeps the dictionaries as links.
  */
 function copyVoiceData(into: string): void {
+  const systemVoiceData = installedVoiceData();
   const data = join(into, 'espeak-ng-data');
   mkdirSync(data, { recursive: true });
   for (const entry of readdirSync(systemVoiceData)) {
@@ -238,8 +250,10 @@ export async function startSpeechStack(): Promise<SpeechStack> {
         return chunks.length > 0;
       });
       chunks.length = 0;
+      const startedAt = Date.now();
       const measure = () => measureSound(Buffer.concat(chunks), recordingRate);
       return {
+        startedAt,
         measure,
         quietFor: (ms) => until(`${ms} ms of silence`, () => measure().quietTailMs >= ms),
         async stop() {

@@ -39,12 +39,17 @@ it('"暂停" cuts off the sentence being said, and nothing that waited is said a
   // As many more as may wait, while the first is said.
   for (const body of queued.slice(1)) expect(await postNotification(app, body)).toBe(1);
 
+  const recording = await app.stack.record();
   await startButton(page).click();
   await expect.poll(() => statusText(page)).toBe('播报服务未开启');
-  const recording = await app.stack.record();
-  await waitForEvent(page, 'end', '暂停');
+  const stopped = await waitForEvent(page, 'end', '暂停');
   await recording.quietFor(300);
-  expect((await recording.stop()).rms).toBeGreaterThan(0.05);
+  const sound = await recording.stop();
+  expect(sound.rms).toBeGreaterThan(0.05);
+  // The cut-off sentence, some seconds long, falls silent: nothing is heard after the stop word,
+  // beyond what the sink still held.
+  const lastHeardAt = recording.startedAt + sound.recordedMs - sound.quietTailMs;
+  expect(lastHeardAt).toBeLessThan(stopped.at + 1_000);
 
   // Started again, with one more notification: the engine says what it is given in order, so
   // anything of the stopped queue still about would come before it.
