@@ -1,4 +1,4 @@
-import { recordEvent, type RecordEntry } from '../core/broadcastRecord';
+import { RecordRing, type RecordEntry } from '../core/broadcastRecord';
 import type { RoadEvent } from '../core/roadEvent';
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { BroadcastRecord } from '../state/appServices';
@@ -8,21 +8,25 @@ import type { BroadcastRecord } from '../state/appServices';
  * (nothing of it is stored). It decides nothing: it writes down the road's events.
  */
 export class BroadcastLog extends ChangeNotifier implements BroadcastRecord {
-  private readonly list: RecordEntry[] = [];
+  private readonly ring = new RecordRing();
+  private listed: { version: number; entries: RecordEntry[] } | undefined;
 
-  /** Newest first. */
+  /** Newest first; made anew only after a change, when a screen asks. */
   get entries(): readonly RecordEntry[] {
-    return this.list;
+    if (this.listed?.version !== this.version) {
+      this.listed = { version: this.version, entries: this.ring.entries() };
+    }
+    return this.listed.entries;
   }
 
   record(event: RoadEvent): void {
-    recordEvent(this.list, event);
+    this.ring.apply(event);
     this.notifyListeners();
   }
 
   clear(): void {
-    if (this.list.length === 0) return;
-    this.list.length = 0;
+    if (this.ring.length === 0) return;
+    this.ring.clear();
     this.notifyListeners();
   }
 }

@@ -47,17 +47,7 @@ export class NotificationHandler {
     count.add();
     const sentence = announcementSentence(decision.appName, event, setting);
     onEvent?.({ kind: 'accepted', id, at, packageName, sentence });
-    speak(sentence, {
-      postedAt: at,
-      onFate: onEvent
-        ? (fate) =>
-            onEvent(
-              fate.kind === 'spoken'
-                ? { kind: 'spoken', id }
-                : { kind: 'dropped', id, reason: fate.reason },
-            )
-        : undefined,
-    }).catch(this.deps.reportError);
+    speak(sentence, { postedAt: at, id, onFate: onEvent }).catch(this.deps.reportError);
     redraw();
   }
 }

@@ -46,14 +46,13 @@ export function createSpeak({
     void Promise.resolve()
       .then(action)
       .catch((error: unknown) => logger.debug('audio player failed', error));
-  const speak: Speaker = async (text, { interrupt = false, postedAt, onFate } = {}) => {
+  const speak: Speaker = async (text, options = {}) => {
+    const { interrupt = false, id = 0, onFate } = options;
     if (persona.upId === deviceVoiceId) {
-      await (interrupt
-        ? queue.interrupt(text)
-        : queue.say(text, postedAt === undefined ? { onFate } : { postedAt, onFate }));
+      await (interrupt ? queue.interrupt(text) : queue.say(text, options));
       return;
     }
-    onFate?.({ kind: 'spoken' });
+    onFate?.({ kind: 'spoken', id });
     void synthesize({ tex: text, per: String(persona.upId) }).then((result) => {
       run(() => player.stop());
       if (result !== undefined && result !== synthesisError) run(() => player.play(result));

@@ -22,6 +22,7 @@ export interface VoiceQueueDeps {
 
 interface Line {
   readonly text: string;
+  readonly id: number;
   readonly onFate: ((fate: SentenceFate) => void) | undefined;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
@@ -45,11 +46,12 @@ export class VoiceQueue {
     text: string,
     {
       postedAt = this.deps.now(),
+      id = 0,
       onFate,
-    }: { postedAt?: number; onFate?: (fate: SentenceFate) => void } = {},
+    }: { postedAt?: number; id?: number; onFate?: (fate: SentenceFate) => void } = {},
   ): Promise<void> {
     return new Promise((resolve, reject) => {
-      const entry = { item: { text, onFate, resolve, reject }, postedAt };
+      const entry = { item: { text, id, onFate, resolve, reject }, postedAt };
       this.apply(enqueue(this.state, entry, this.limits), false);
     });
   }
@@ -58,7 +60,7 @@ export class VoiceQueue {
   interrupt(text: string): Promise<void> {
     return new Promise((resolve, reject) => {
       const word = {
-        item: { text, onFate: undefined, resolve, reject },
+        item: { text, id: 0, onFate: undefined, resolve, reject },
         postedAt: this.deps.now(),
       };
       this.apply(interruptWith(this.state, word, 'stopped'), true);
@@ -78,15 +80,15 @@ export class VoiceQueue {
   private apply(step: QueueStep<Line>, interrupting: boolean): void {
     this.state = step.state;
     for (const { entry, reason } of step.dropped) {
-      entry.item.onFate?.({ kind: 'dropped', reason });
+      entry.item.onFate?.({ kind: 'dropped', id: entry.item.id, reason });
       entry.item.resolve();
     }
     if (step.start) this.handOver(step.start, interrupting);
   }
 
   private handOver(entry: Queued<Line>, interrupting: boolean): void {
-    const { text, onFate, resolve, reject } = entry.item;
-    onFate?.({ kind: 'spoken' });
+    const { text, id, onFate, resolve, reject } = entry.item;
+    onFate?.({ kind: 'spoken', id });
     let said: Promise<void>;
     try {
       const engine = this.deps.engine();

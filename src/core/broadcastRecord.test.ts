@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordEvent, type RecordEntry } from './broadcastRecord';
+import { RecordRing, type RecordEntry } from './broadcastRecord';
 import type { RoadEvent } from './roadEvent';
 
 const accepted = (id: number, packageName = 'com.example.shop'): RoadEvent => ({
@@ -11,9 +11,9 @@ const accepted = (id: number, packageName = 'com.example.shop'): RoadEvent => ({
 });
 
 function replay(events: RoadEvent[], capacity?: number): RecordEntry[] {
-  const entries: RecordEntry[] = [];
-  for (const event of events) recordEvent(entries, event, capacity);
-  return entries;
+  const ring = new RecordRing(capacity);
+  for (const event of events) ring.apply(event);
+  return ring.entries();
 }
 
 const outcomes = (entries: RecordEntry[]) =>
