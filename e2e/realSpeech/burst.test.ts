@@ -44,6 +44,7 @@ it('a burst of twenty: the oldest waiting are dropped, the newest five said, the
     posted.push(Date.now());
     expect(await postNotification(app, body)).toBe(1);
   }
+  const burstPosted = Date.now();
   // Every notification comes to an end in the record: said, or dropped with its reason.
   await expect
     .poll(async () => (await shownRecord(page)).map(({ outcome }) => outcome), {
@@ -69,8 +70,12 @@ it('a burst of twenty: the oldest waiting are dropped, the newest five said, the
     if (entry.outcome === 'spoken') expect(entry.text).toBe(sentences[index]);
     else expect(dropReasons).toContain(entry.text);
   });
-  // No more than five wait: most of the burst is dropped, the newest five are all said.
-  expect(said.length).toBeLessThan(burst.length - speechLimits.maxWaiting);
+  // No more than five wait: once the last has come, what is left is the one being said and five
+  // behind it, besides those said to the end by then (none, unless posting was slow).
+  const endedDuringBurst = (await speechEvents(page)).filter(
+    ({ event, text, at }) => event === 'end' && sentences.includes(text) && at <= burstPosted,
+  ).length;
+  expect(said.length).toBeLessThanOrEqual(endedDuringBurst + 1 + speechLimits.maxWaiting);
   expect(said.slice(-speechLimits.maxWaiting)).toEqual(
     burst.map((_, index) => index).slice(-speechLimits.maxWaiting),
   );
