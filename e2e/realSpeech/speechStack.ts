@@ -12,6 +12,7 @@ import { execFile, execFileSync } from 'node:child_process';
 import { connect } from 'node:net';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -27,6 +28,7 @@ import { startGroup, type ProcessGroup } from './processGroup';
 import { until } from './until';
 
 const systemSpeechdModules = '/etc/speech-dispatcher/modules';
+const espeakModule = '/usr/lib/speech-dispatcher-modules/sd_espeak-ng';
 const sinkName = 'speech';
 /** What the recorder asks of the sink's monitor: mono 16-bit at 16 kHz is plenty for speech. */
 export const recordingRate = 16_000;
@@ -105,7 +107,43 @@ const accepts = (socket: string) =>
     probe.once('error', () => resolve(false));
   });
 
+/** Debian's packages the stack runs on, by the program each gives. */
+const programs = {
+  pulseaudio: 'pulseaudio',
+  parec: 'pulseaudio-utils',
+  'speech-dispatcher': 'speech-dispatcher',
+  'spd-say': 'speech-dispatcher',
+  'espeak-ng': 'espeak-ng',
+};
+
+function checkInstalled(): void {
+  const missing = Object.entries(programs).filter(([program]) => {
+    try {
+      execFileSync('which', [program], { stdio: 'ignore' });
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  if (!existsSync(espeakModule)) missing.push([espeakModule, 'speech-dispatcher-espeak-ng']);
+  if (missing.length > 0) {
+    const packages = [...new Set(missing.map(([, name]) => name))].join(' ');
+    throw new Error(`the real-speech tests need Debian's ${packages} (bash .ci/run installs them)`);
+  }
+}
+
+/** The last lines of every log of the stack, for an error message. */
+function logTail(logs: string): string {
+  return readdirSync(logs)
+    .map((name) => {
+      const lines = readFileSync(join(logs, name), 'utf8').trimEnd().split('\n').slice(-15);
+      return `--- ${name}\n${lines.join('\n')}`;
+    })
+    .join('\n');
+}
+
 export async function startSpeechStack(): Promise<SpeechStack> {
+  checkInstalled();
   const root = mkdtempSync(join(tmpdir(), 'vocaro-speech-'));
   const dirs = {
     home: join(root, 'home'),
@@ -188,7 +226,7 @@ export async function startSpeechStack(): Promise<SpeechStack> {
     );
     started.push(pulse);
     await until('PulseAudio to answer', async () => {
-      if (pulse.exited) throw new Error(`pulseaudio exited; see ${dirs.logs}`);
+      if (pulse.exited) throw new Error('pulseaudio exited');
       return run('pactl', ['info'], processEnv, 5_000).then(
         () => true,
         () => false,
@@ -211,15 +249,17 @@ export async function startSpeechStack(): Promise<SpeechStack> {
     );
     started.push(speechd);
     await until('speech-dispatcher to listen', () => {
-      if (speechd.exited) throw new Error(`speech-dispatcher exited; see ${dirs.logs}`);
+      if (speechd.exited) throw new Error('speech-dispatcher exited');
       return accepts(speechdSocket);
     });
     // A cold server begins its first audio late: one sentence now, so that the tests' first is
     // like every other.
     await run('spd-say', ['--wait', '--language', 'zh', '你好'], processEnv, 30_000);
   } catch (error) {
+    // The folder goes with the stack: what the programs said goes into the error.
+    const logs = logTail(dirs.logs);
     await stop();
-    throw error;
+    throw new Error(`the speech stack did not start: ${String(error)}\n${logs}`, { cause: error });
   }
 
   return {
@@ -246,7 +286,7 @@ export async function startSpeechStack(): Promise<SpeechStack> {
       // The monitor of a null sink streams silence while nothing plays: the first bytes mean
       // the recorder is connected.
       await until('the recorder to connect', () => {
-        if (recorder.exited) throw new Error(`parec exited; see ${dirs.logs}`);
+        if (recorder.exited) throw new Error(`parec exited:\n${logTail(dirs.logs)}`);
         return chunks.length > 0;
       });
       chunks.length = 0;
