@@ -140,7 +140,7 @@ export interface AppUnderTest {
   readonly server: StandinServer;
   readonly standins: Standins;
   readonly browser: Browser;
-  /** A fresh browser profile (empty store) at a phone viewport, with its speech engine. */
+  /** A fresh browser profile (empty store) at a phone viewport, with the speech recorder. */
   newContext(options?: { colorScheme?: 'light' | 'dark' }): Promise<BrowserContext>;
   /** A page of a fresh context, opened at the app. */
   open(options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
