@@ -23,13 +23,13 @@ afterEach(() => app.expectNoPageErrors());
 
 const burst = Array.from({ length: 20 }, (_, index) => ({
   packageName: 'com.example.shop',
-  message: `第${index + 1}条消息`,
+  message: `第${index + 1}条`,
 }));
 const sentences = burst.map(({ message }) => `有了一条新通知 :  ${message} `);
 const dropReasons = (['tooMany', 'stale'] as const).map((reason) =>
   outcomeText({ kind: 'dropped', reason }),
 );
-/** The issue this guards against: the twentieth of a burst said a minute after it came. */
+/** A driver must not hear a message a minute after it came. */
 const latestStartMs = 60_000;
 
 it('a burst of twenty: the oldest waiting are dropped, the newest five said, the twentieth within a minute of its post, and the record says which', async () => {

@@ -200,6 +200,15 @@ export async function startSpeechStack(): Promise<SpeechStack> {
     SPEECHD_CMD: '/bin/false',
   };
   const processEnv = { ...process.env, ...env };
+  // The copy must read Han characters as Mandarin, not switch to English for them ("(en)").
+  const phonemes = execFileSync('espeak-ng', ['-q', '-x', '-v', 'cmn', '你好'], {
+    env: processEnv,
+    encoding: 'utf8',
+  });
+  if (phonemes.includes('(en)')) {
+    rmSync(root, { recursive: true, force: true });
+    throw new Error(`the voice data's Mandarin reads 你好 as "${phonemes.trim()}"`);
+  }
   const started: ProcessGroup[] = [];
   const stopAll = async () => {
     for (const group of started.reverse()) await group.stop();

@@ -56,9 +56,9 @@ it('"暂停" cuts off the sentence being said, and nothing that waited is said a
   await startButton(page).click();
   await expect.poll(() => statusText(page)).toBe('播报服务已开启');
   await app.standins.feed.waitForListeners(1);
-  const after = { packageName: 'com.tencent.mm', title: '吴九', message: '收到' };
+  const after = { packageName: 'com.tencent.mm', title: '吴九', message: '好' };
   expect(await postNotification(app, after)).toBe(1);
-  const last = '微信有了一条新通知 :  吴九说：收到 ';
+  const last = '微信有了一条新通知 :  吴九说：好 ';
   await waitForEvent(page, 'end', last);
 
   const lines = eventLines(await speechEvents(page));
