@@ -50,6 +50,7 @@ interface Figures {
   readonly mostWaiting: number;
   readonly latestStartS: number;
   readonly dropped: number;
+  readonly stale: number;
   readonly spoken: number;
 }
 
@@ -67,6 +68,7 @@ async function simulate(postTimes: readonly number[], limits: SpeechLimits): Pro
   const queue = new VoiceQueue({ engine: () => engine, now: clock.now, limits });
   let mostWaiting = 0;
   let dropped = 0;
+  let stale = 0;
   const posted = new Map<string, number>();
   postTimes.forEach((time, index) => {
     const text = `第${index + 1}条`;
@@ -76,6 +78,7 @@ async function simulate(postTimes: readonly number[], limits: SpeechLimits): Pro
         postedAt: clock.now(),
         onFate: (fate) => {
           if (fate.kind === 'dropped') dropped += 1;
+          if (fate.kind === 'dropped' && fate.reason === 'stale') stale += 1;
         },
       });
       mostWaiting = Math.max(mostWaiting, queue.waitingCount);
@@ -84,7 +87,7 @@ async function simulate(postTimes: readonly number[], limits: SpeechLimits): Pro
   await clock.runAll();
   let latest = 0;
   for (const [text, start] of startedAt) latest = Math.max(latest, start - posted.get(text)!);
-  return { mostWaiting, latestStartS: latest / 1000, dropped, spoken: startedAt.size };
+  return { mostWaiting, latestStartS: latest / 1000, dropped, stale, spoken: startedAt.size };
 }
 
 const burst = Array.from({ length: 20 }, (_, index) => Math.round((955 * index) / 19));
@@ -110,6 +113,7 @@ console.table(
         'most waiting': figures.mostWaiting,
         'latest start after post (s)': figures.latestStartS,
         dropped: figures.dropped,
+        'of them stale': figures.stale,
         spoken: figures.spoken,
       },
     ]),

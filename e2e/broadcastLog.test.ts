@@ -43,7 +43,7 @@ const startWordMs = 14_000;
 
 /**
  * A signed-in phone at the home screen, its clock under the test's control (it runs normally until
- * the test pauses it). `handed` in the page lists when each sentence was handed to the engine.
+ * the test pauses it). `window.__handed` lists when each sentence was handed to the engine.
  */
 async function openPhone(stored: Record<string, string | number | boolean> = {}) {
   const user = {
@@ -108,7 +108,7 @@ async function postAll(page: Page, notifications: PostedNotification[], announce
   await expect.poll(() => totalCount(page)).toBe(before + announced);
 }
 
-/** Lets fake time pass one sentence at a time, until `done` holds (at most `limitMs` of fake time). */
+/** Lets fake time pass in half-second steps until `done` holds (at most `limitMs` of fake time). */
 async function speakOn(page: Page, done: () => Promise<boolean>, limitMs = 120_000) {
   for (let passed = 0; passed < limitMs && !(await done()); passed += 500) {
     await page.clock.runFor(500);
@@ -118,7 +118,7 @@ async function speakOn(page: Page, done: () => Promise<boolean>, limitMs = 120_0
 const startedTexts = async (page: Page) =>
   (await speechLog(page)).filter((line) => line.startsWith('start ')).map((line) => line.slice(6));
 
-/** The record's lines as the screen shows them: app, then the sentence or the reason. */
+/** Lets the clock run again (the screens' animations need it) and opens the record. */
 async function openRecord(page: Page) {
   await page.clock.resume();
   await gotoMe(page);
@@ -126,6 +126,7 @@ async function openRecord(page: Page) {
   await page.locator('.broadcast-log-page ion-title').filter({ hasText: '播报记录' }).waitFor();
 }
 
+/** The record's lines as the screen shows them: app, then the sentence or the reason. */
 async function recordLines(page: Page): Promise<Array<[string, string]>> {
   const rows = page.locator('.broadcast-log-page [data-testid="log-entry"]');
   const count = await rows.count();
@@ -218,23 +219,10 @@ describe('the record screen', () => {
     const { page, context } = await openPhone({ readTheWechat: false, readTheOthers: false });
     await page.clock.resume();
     await gotoMe(page);
-    // Every earlier entry stays where it was; the record comes last.
+    // The record comes right after the sign-out entry (the whole list is checked with the
+    // personal centre's own tests).
     const titles = await page.locator('.me-entries ion-item').allInnerTexts();
-    expect(titles.map((title) => title.trim())).toEqual([
-      '前往通知权限设置',
-      '应用管理',
-      '关键字屏蔽',
-      '朗读标题',
-      '朗读内容',
-      '使用前必读',
-      '联系客服',
-      '隐私政策',
-      '用户协议',
-      '视觉模式切换',
-      '关于',
-      '登出',
-      '播报记录',
-    ]);
+    expect(titles.slice(-2).map((title) => title.trim())).toEqual(['登出', '播报记录']);
     await openRecord(page);
     await page.getByText('暂无播报记录').waitFor();
     await page.locator('.broadcast-log-page').getByRole('button', { name: '返回' }).click();

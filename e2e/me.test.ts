@@ -55,7 +55,7 @@ async function closeSheetByTapAbove(page: Page) {
 }
 
 describe('personal centre', () => {
-  it('lists the twelve entries in order, each with its symbol', async () => {
+  it('lists the entries in order, the broadcast record last, each with its symbol', async () => {
     const page = await openMe(app);
     const titles = await page.locator('.me-entries ion-item').allInnerTexts();
     expect(titles.map((title) => title.trim())).toEqual([
@@ -71,11 +71,12 @@ describe('personal centre', () => {
       '视觉模式切换',
       '关于',
       '登录',
+      '播报记录',
     ]);
     const tints = await page
       .locator('.me-entries .me-entry__symbol')
       .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
-    expect(tints).toHaveLength(11);
+    expect(tints).toHaveLength(12);
     expect(new Set(tints)).toEqual(new Set(['rgb(33, 150, 243)']));
     await page.context().close();
   });

@@ -61,10 +61,13 @@ describe('the device voice', () => {
   it('switching the broadcast off drops what is still queued and says "暂停" at once', async () => {
     const { page, context } = await openHome(app, {
       stored: knownUser(),
-      initScripts: [paced(2_500)],
+      initScripts: [paced(150)],
     });
     await startBroadcast(page);
     await app.standins.feed.waitForListeners(1);
+    // From here on each sentence lasts long enough that the stop comes while the first is said,
+    // however slow the machine (and well within the engine's own time limit).
+    await page.evaluate(() => ((window as unknown as { __speechMs: number }).__speechMs = 10_000));
     for (const body of burst) expect(await postNotification(app, body)).toBe(1);
     await expect.poll(() => speechLog(page), { timeout: 8_000 }).toContain(`start ${sentences[0]}`);
     await startButton(page).click();

@@ -2,8 +2,7 @@ import type { AccountBackend } from '../account/accountBackend';
 import { createAccountOperations } from '../account/createAccountOperations';
 import { initUpData } from '../broadcast/initUpData';
 import { BroadcastLog } from '../broadcast/broadcastLog';
-import { createBroadcastRoad } from '../broadcast/createBroadcastRoad';
-import { createSpeak, type SpeakDeps } from '../broadcast/speak';
+import type { SpeakDeps } from '../broadcast/speak';
 import { showToast } from '../pages/overlays/overlays';
 import type { Platform } from '../platform/platform';
 import type { AppModels } from '../state/appModels';
@@ -49,23 +48,26 @@ export function createAppServices({
     info: { kefuQQId: globals.kefuQQId, appVersion: () => globals.appVersion },
     broadcast: {
       baseChannel: platform.baseChannel,
-      createRoad: (redraw) =>
-        createBroadcastRoad({
+      // The road and its voice load with the home screen, not before the first frame: nothing
+      // is delivered before the first start of the broadcast, and that waits for them.
+      createRoad: async (redraw) => {
+        const { createSpokenRoad } = await import('../broadcast/createSpokenRoad');
+        return createSpokenRoad({
           listener: platform.notificationListener,
           setting: models.setting,
           count: models.count,
-          voice: createSpeak({
+          voice: {
             persona: initUpData(sp),
             textToSpeech: platform.textToSpeech,
             player: platform.createAudioPlayer(),
             synthesize,
-            now,
-          }),
+          },
           onEvent: (event) => log.record(event),
           now,
           redraw,
           reportError: (error) => logger.debug('notification road:', error),
-        }),
+        });
+      },
       record: log,
     },
     device: {

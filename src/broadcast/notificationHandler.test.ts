@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { announcementText } from '../core/announcement';
 import type { NotificationEvent } from '../core/notificationEvent';
+import type { RoadEvent } from '../core/roadEvent';
 import { vocaroAppPackage } from '../core/vocaroAppPackage';
 import { createAppModels } from '../state/appModels';
 import { SpUtil } from '../state/spUtil';
@@ -16,6 +17,7 @@ async function road() {
   const spoken: string[] = [];
   const errors: unknown[] = [];
   const log: string[] = [];
+  const events: RoadEvent[] = [];
   count.addListener(() => log.push(`count ${count.totalCount}`));
   const handler = new NotificationHandler({
     setting,
@@ -26,8 +28,9 @@ async function road() {
     },
     redraw: () => log.push('redraw'),
     reportError: (error) => errors.push(error),
+    onEvent: (event) => events.push(event),
   });
-  return { store, sp, count, setting, spoken, errors, log, handler };
+  return { store, sp, count, setting, spoken, errors, log, events, handler };
 }
 
 describe('the road of one notification', () => {
@@ -127,7 +130,7 @@ describe('any notification under any settings', () => {
   it('never throws, counts exactly what it speaks, and speaks only well-formed sentences', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(fc.tuple(event, settings), { maxLength: 20 }), async (steps) => {
-        const { handler, setting, count, spoken, errors } = await road();
+        const { handler, setting, count, spoken, errors, events } = await road();
         let expected = 0;
         for (const [notification, chosen] of steps) {
           Object.assign(setting, chosen);
@@ -151,6 +154,10 @@ describe('any notification under any settings', () => {
           if (dropped) expect(wasSpoken).toBe(false);
         }
         expect(errors).toEqual([]);
+        // One decision per notification, numbered in arrival order; the counted ones are accepted.
+        const decisions = events.filter((e) => e.kind === 'skipped' || e.kind === 'accepted');
+        expect(decisions.map((e) => e.id)).toEqual(steps.map((_, index) => index + 1));
+        expect(decisions.filter((e) => e.kind === 'accepted')).toHaveLength(expected);
         expect(count.totalCount).toBe(expected);
         expect(count.thisServiceCount).toBe(expected);
       }),

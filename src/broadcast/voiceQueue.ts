@@ -88,11 +88,11 @@ export class VoiceQueue {
 
   private handOver(entry: Queued<Line>, interrupting: boolean): void {
     const { text, id, onFate, resolve, reject } = entry.item;
-    onFate?.({ kind: 'spoken', id });
     let said: Promise<void>;
     try {
       const engine = this.deps.engine();
       said = interrupting ? engine.interrupt(text) : engine.speak(text);
+      onFate?.({ kind: 'spoken', id });
     } catch (error) {
       said = Promise.reject(error);
     }
@@ -107,6 +107,7 @@ export class VoiceQueue {
         next();
       },
       (error: unknown) => {
+        onFate?.({ kind: 'dropped', id, reason: 'failed' });
         reject(error);
         next();
       },

@@ -50,6 +50,11 @@ describe('the broadcast record', () => {
       ['1:spoken'],
     ],
     [
+      'an engine failure after the start overrides "spoken"',
+      [accepted(1), { kind: 'spoken', id: 1 }, { kind: 'dropped', id: 1, reason: 'failed' }],
+      ['1:dropped'],
+    ],
+    [
       'beyond the capacity the oldest falls off, and a late fate for it is ignored',
       [accepted(1), accepted(2), accepted(3), accepted(4), { kind: 'spoken', id: 1 }],
       ['4:waiting', '3:waiting', '2:waiting'],
@@ -58,11 +63,11 @@ describe('the broadcast record', () => {
     expect(outcomes(replay(events, 3))).toEqual(expected);
   });
 
-  it('names the app from the known-app table, else by its package id, and keeps the arrival time', () => {
-    const [other, wechat] = replay([accepted(1, 'com.tencent.mm'), accepted(2, 'org.example.x')]);
-    expect([other?.app, wechat?.app]).toEqual(['org.example.x', '微信']);
-    expect(wechat?.at).toBe(1000);
-    expect(wechat?.outcome).toEqual({ kind: 'waiting', sentence: '句子1' });
+  it('keeps the package and the arrival time', () => {
+    const [newest, oldest] = replay([accepted(1, 'com.tencent.mm'), accepted(2, 'org.example.x')]);
+    expect([newest?.packageName, oldest?.packageName]).toEqual(['org.example.x', 'com.tencent.mm']);
+    expect(oldest?.at).toBe(1000);
+    expect(oldest?.outcome).toEqual({ kind: 'waiting', sentence: '句子1' });
   });
 
   it('keeps a hundred by default', () => {

@@ -1,6 +1,5 @@
 import type { RoadEvent, SkipReason } from './roadEvent';
 import type { DropReason } from './speechQueueRules';
-import { vocaroAppPackage } from './vocaroAppPackage';
 
 /** What became of one notification, as far as it is known yet. */
 export type RecordOutcome =
@@ -14,8 +13,8 @@ export interface RecordEntry {
   readonly id: number;
   /** When the notification arrived (ms since the epoch). */
   readonly at: number;
-  /** The app's name from the known-app table, else its package id. */
-  readonly app: string;
+  /** The package id of the app that posted it. */
+  readonly packageName: string;
   readonly outcome: RecordOutcome;
 }
 
@@ -49,8 +48,9 @@ function outcomeOf(slot: Slot): RecordOutcome {
  * The last `capacity` notifications and what became of each. It sits on the road of every
  * notification, so an event costs a constant few steps: the entries live in a ring, and an
  * event about a sentence finds its entry by its id's place in the ring (the road numbers every
- * notification it is handed, one after the other). A fate only ever settles a waiting entry: the
- * first fate holds, and a fate for an entry that has fallen off is ignored.
+ * notification it is handed, one after the other). A fate settles a waiting entry and the first
+ * fate holds, except that an engine failure overrides "spoken"; a fate for an entry that has
+ * fallen off is ignored.
  */
 export class RecordRing {
   private readonly slots: Array<Slot | undefined>;
@@ -90,7 +90,10 @@ export class RecordRing {
       case 'spoken':
       case 'dropped': {
         const slot = this.find(event.id);
-        if (slot === undefined || slot.kind !== 'waiting') return;
+        // An engine that fails a sentence it had begun: the record must not say it was read.
+        const failedAfterStart =
+          event.kind === 'dropped' && event.reason === 'failed' && slot?.kind === 'spoken';
+        if (slot === undefined || (slot.kind !== 'waiting' && !failedAfterStart)) return;
         slot.kind = event.kind;
         if (event.kind === 'dropped') slot.dropped = event.reason;
         return;
@@ -103,8 +106,12 @@ export class RecordRing {
     const list: RecordEntry[] = [];
     for (let back = 0; back < this.size; back += 1) {
       const slot = this.slots[(this.newest - back + this.capacity) % this.capacity]!;
-      const app = vocaroAppPackage.get(slot.packageName) ?? slot.packageName;
-      list.push({ id: slot.id, at: slot.at, app, outcome: outcomeOf(slot) });
+      list.push({
+        id: slot.id,
+        at: slot.at,
+        packageName: slot.packageName,
+        outcome: outcomeOf(slot),
+      });
     }
     return list;
   }

@@ -1,7 +1,7 @@
 import type { SpeechLimits } from './speechLimits';
 
-/** Why a sentence was never said, or not said to its end. */
-export type DropReason = 'tooMany' | 'stale' | 'stopped' | 'personaSwitched';
+/** Why a sentence was never said, or not said to its end (`failed`: the engine's error). */
+export type DropReason = 'tooMany' | 'stale' | 'stopped' | 'personaSwitched' | 'failed';
 
 /** A sentence waiting for the voice, with the time its notification arrived. */
 export interface Queued<T> {

@@ -47,10 +47,10 @@ export interface BroadcastRecord extends ChangeNotifier {
 export interface BroadcastServices {
   readonly baseChannel: BaseChannel;
   /**
-   * The road with a voice for the persona stored now; the home screen makes it once when it
-   * starts. `redraw` is asked for after each notification counted.
+   * The road with a voice for the persona stored when it is made; the home screen makes it once
+   * when it starts (it loads on demand). `redraw` is asked for after each notification counted.
    */
-  createRoad(redraw: () => void): BroadcastRoad;
+  createRoad(redraw: () => void): Promise<BroadcastRoad>;
   readonly record: BroadcastRecord;
 }
 

@@ -3,6 +3,7 @@ import { useAppServices } from '../../state/appServices';
 import { useModel } from '../../state/useModel';
 import { PushedScreenHeader } from '../navigation/PushedScreenHeader';
 import {
+  appLabel,
   broadcastLogTitle,
   clearLabel,
   clockTime,
@@ -35,7 +36,7 @@ export function BroadcastLogPage() {
                 <IonLabel className="broadcast-log__entry">
                   <div className="broadcast-log__head">
                     <time className="broadcast-log__time">{clockTime(entry.at)}</time>
-                    <span className="broadcast-log__app">{entry.app}</span>
+                    <span className="broadcast-log__app">{appLabel(entry.packageName)}</span>
                   </div>
                   <div
                     className={`broadcast-log__text${entry.outcome.kind === 'spoken' ? '' : ' broadcast-log__text--reason'}`}

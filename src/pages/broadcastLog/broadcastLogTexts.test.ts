@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordOutcome } from '../../core/broadcastRecord';
-import { clockTime, outcomeText } from './broadcastLogTexts';
+import { appLabel, clockTime, outcomeText } from './broadcastLogTexts';
 
 describe('the lines of the broadcast record', () => {
   it.each<[RecordOutcome, string]>([
@@ -18,6 +18,7 @@ describe('the lines of the broadcast record', () => {
     [{ kind: 'dropped', reason: 'stale' }, '等待超过60秒，已丢弃'],
     [{ kind: 'dropped', reason: 'stopped' }, '已被“暂停”停止'],
     [{ kind: 'dropped', reason: 'personaSwitched' }, '已切换语音，已丢弃'],
+    [{ kind: 'dropped', reason: 'failed' }, '语音引擎出错，未能播报'],
   ])('%j reads %s', (outcome, text) => {
     expect(outcomeText(outcome)).toBe(text);
   });
@@ -28,5 +29,13 @@ describe('the lines of the broadcast record', () => {
     [new Date(2026, 11, 20, 23, 59, 59, 999), '23:59:59'],
   ])("shows %s as %s, in the phone's own time", (date, text) => {
     expect(clockTime(date.getTime())).toBe(text);
+  });
+
+  it.each([
+    ['com.tencent.mm', '微信'],
+    ['com.tencent.mobileqq', 'QQ'],
+    ['org.example.unknown', 'org.example.unknown'],
+  ])('names %s as %s: the known name, else the package id', (packageName, label) => {
+    expect(appLabel(packageName)).toBe(label);
   });
 });

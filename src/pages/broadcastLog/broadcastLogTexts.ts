@@ -1,5 +1,6 @@
 import type { RecordOutcome } from '../../core/broadcastRecord';
 import { speechLimits } from '../../core/speechLimits';
+import { vocaroAppPackage } from '../../core/vocaroAppPackage';
 
 export const broadcastLogTitle = '播报记录';
 export const clearLabel = '清空';
@@ -12,6 +13,7 @@ const dropped = {
   stale: `等待超过${speechLimits.staleAfterMs / 1000}秒，已丢弃`,
   stopped: '已被“暂停”停止',
   personaSwitched: '已切换语音，已丢弃',
+  failed: '语音引擎出错，未能播报',
 };
 
 /** The line under an entry: the sentence that was said, or in Chinese why it was not (yet). */
@@ -34,6 +36,10 @@ export function outcomeText(outcome: RecordOutcome): string {
       }
   }
 }
+
+/** The app's name from the known-app table, else its package id. */
+export const appLabel = (packageName: string): string =>
+  vocaroAppPackage.get(packageName) ?? packageName;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -47,7 +47,7 @@ async function home({ signedIn = true } = {}) {
   };
   const controller = new HomeController({
     loginer: models.loginer,
-    createRoad: (redraw) =>
+    createRoad: async (redraw) =>
       createBroadcastRoad({
         listener: feed.listener,
         setting: models.setting,

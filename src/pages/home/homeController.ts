@@ -11,7 +11,7 @@ export interface HomeControllerDeps {
   readonly loginer: { readonly userUUID: string | undefined };
   readonly baseChannel: BaseChannel;
   /** The road of the notifications, made once; it asks for a redraw after each one counted. */
-  readonly createRoad: (redraw: () => void) => BroadcastRoad;
+  readonly createRoad: (redraw: () => void) => Promise<BroadcastRoad>;
   /** Starts the WeChat sign-in. */
   readonly signIn: () => void;
   /** Where errors nobody waits for end up (the debug console). */
@@ -29,12 +29,15 @@ export class HomeController extends ChangeNotifier {
   /** The notice about notification access is showing. */
   noticeOpen = false;
 
-  private readonly road: BroadcastRoad;
+  /** Asked for at once; a tap waits for it (nothing can arrive before the first start). */
+  private readonly road: Promise<BroadcastRoad>;
   private taps: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: HomeControllerDeps) {
     super();
     this.road = deps.createRoad(() => this.notifyListeners());
+    // A road that fails to load is reported now; each tap then fails with it.
+    this.road.catch(deps.reportError);
   }
 
   /**
@@ -53,18 +56,17 @@ export class HomeController extends ChangeNotifier {
       this.deps.signIn();
       return;
     }
+    const road = await this.road;
     const wasOn = this.broadcastOn;
     if (wasOn) {
-      this.road.stopListening();
+      road.stopListening();
     } else {
       const allowed = await this.checkPermission();
       if (allowed !== true) return;
-      this.road.startListening();
+      road.startListening();
     }
     // The stop word is said at once: what is still to be said is dropped with the service.
-    const word = wasOn
-      ? this.road.speak(stopWord, { interrupt: true })
-      : this.road.speak(startWord);
+    const word = wasOn ? road.speak(stopWord, { interrupt: true }) : road.speak(startWord);
     word.catch(this.deps.reportError);
     this.broadcastOn = !wasOn;
     this.notifyListeners();
