@@ -62,9 +62,9 @@ export function startGroup(
       resolve();
     });
   });
-  const signal = (name: NodeJS.Signals) => {
+  const signal = (kind: NodeJS.Signals) => {
     try {
-      process.kill(-pid, name);
+      process.kill(-pid, kind);
     } catch {
       // The group is gone already.
     }
