@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
 
 const litReactBrowserBuild = fileURLToPath(
@@ -33,11 +33,27 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
+          // The real speech engine's tier runs on its own, one file at a time.
+          exclude: [...configDefaults.exclude, 'e2e/realSpeech/**'],
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 120_000,
           // Each file drives its own Chromium; a few at a time keeps a smaller machine responsive.
           maxWorkers: 4,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'speech',
+          include: ['e2e/realSpeech/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
+          // Each file starts a speech engine and a browser whose audio runs in real time, which
+          // underruns on a busy machine: one file at a time.
+          fileParallelism: false,
+          maxWorkers: 1,
         },
       },
     ],

@@ -35,10 +35,17 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** What a browser needs beyond the tests' own environment (a speech engine's, for one). */
+export interface BrowserSetting {
+  readonly env?: Readonly<Record<string, string>>;
+  readonly args?: readonly string[];
+}
+
+export function launchBrowser({ env = {}, args = [] }: BrowserSetting = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: { ...process.env, ...env },
     // This machine's network is closed: keep Chromium from trying its own services.
     args: [
       '--disable-gpu',
@@ -47,6 +54,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }
@@ -65,10 +73,11 @@ export const phone = {
  * Headless Chromium has no voices, so every page gets a recorder in place of speechSynthesis:
  * `window.__spoken` lists the texts the app asked to speak, in order. Like a browser's engine it
  * says one utterance at a time, in order, each taking `window.__speechMs` (0 unless a test sets
- * it); `window.__speechLog` lists "speak …", "start …" and "cancel" as they happen, and cancel()
- * drops the utterance being said and every queued one.
+ * it); `window.__speechLog` lists "speak …", "start …" and "cancel" as they happen. As in
+ * Chromium's engine, cancel() ends the utterance being said with an "interrupted" error and drops
+ * every queued one without any event.
  */
-const speechRecorder = () => {
+export const speechRecorder = () => {
   const spoken: string[] = [];
   const log: string[] = [];
   const state = window as unknown as {
@@ -110,14 +119,12 @@ const speechRecorder = () => {
     },
     cancel() {
       log.push('cancel');
-      const dropped = queue;
       queue = [];
       if (current) {
         window.clearTimeout(current.timer);
         fail(current.utterance, 'interrupted');
         current = undefined;
       }
-      for (const utterance of dropped) fail(utterance, 'canceled');
     },
     pause() {},
     resume() {},
@@ -140,18 +147,24 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** The built app (`dist-standin`) and every stand-in on one loopback origin, and a browser. */
-export async function startApp(): Promise<AppUnderTest> {
+/**
+ * The built app (`dist-standin`) and every stand-in on one loopback origin, and a browser. Every
+ * page speaks to the recorder unless given another init script for its speech engine.
+ */
+export async function startApp({
+  browser: setting,
+  speech = speechRecorder,
+}: { browser?: BrowserSetting; speech?: () => void } = {}): Promise<AppUnderTest> {
   const standins = createStandins();
   const server = await startStandinServer(standins.routes, { appDir: 'dist-standin' });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(setting);
   const app: AppUnderTest = {
     server,
     standins,
     browser,
     async newContext({ colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ ...phone, colorScheme, locale: 'zh-CN' });
-      await context.addInitScript(speechRecorder);
+      await context.addInitScript(speech);
       return context;
     },
     async open(options) {
