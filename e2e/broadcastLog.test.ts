@@ -81,13 +81,29 @@ async function startAndFreeze(page: Page): Promise<number> {
   await startBroadcast(page);
   await app.standins.feed.waitForListeners(listening + 1);
   await expect.poll(() => speechLog(page)).toContain('start 播放');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  const frozenAt = await pauseSoon(page);
   await page.evaluate(
     (ms) => ((window as unknown as { __speechMs: number }).__speechMs = ms),
     sentenceMs,
   );
-  return now + 1;
+  return frozenAt;
+}
+
+/**
+ * Stops the page's clock a little ahead of its time. The page's time keeps running between
+ * reading it and pausing, longer on a busy machine; a pause that would land in the past is
+ * refused, and is asked again from the page's new time.
+ */
+async function pauseSoon(page: Page): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + 1_000;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!/past/i.test(String(error))) throw error;
+    }
+  }
 }
 
 const totalCount = async (page: Page) =>
