@@ -103,7 +103,7 @@ it('a new user hears a notification posted from the terminal, and the counters r
     await page.waitForTimeout(100);
     result = await notify(args);
   }
-  expect(result).toEqual({ code: 0, output: 'Posted to 1 listening app(s).\n' });
+  expect(result).toEqual({ code: 0, output: 'Queued for 1 listening app(s).\n' });
   await poll(spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ']);
   await poll(() => page.getByTestId('this-service-count').innerText()).toBe('1');
 

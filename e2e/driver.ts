@@ -274,14 +274,17 @@ export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微
 export const toast = (page: Page) => page.locator('.app-toast');
 export const notice = (page: Page) => page.locator('ion-modal.home-notice');
 
-/** Posts one notification to the feed, exactly as `npm run notify` does; answers how many apps got it. */
+/**
+ * Posts one notification to the feed, exactly as `npm run notify` does; answers for how many
+ * listening apps it was queued.
+ */
 export async function postNotification(
   app: AppUnderTest,
   body: PostedNotification,
 ): Promise<number> {
-  const delivered = await postToFeed(`${app.server.url}/dev/notifications`, body);
-  if (typeof delivered !== 'number') throw new Error('the feed did not say how many apps got it');
-  return delivered;
+  const queued = await postToFeed(`${app.server.url}/dev/notifications`, body);
+  if (typeof queued !== 'number') throw new Error('the feed did not say how many apps it reached');
+  return queued;
 }
 
 /** The system back action, as the Android shell sends it. */

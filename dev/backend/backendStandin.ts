@@ -32,6 +32,8 @@ export interface RecordedRequest {
 
 const nicknames = ['小明', '李华', '王小红', '张伟', '陈静'];
 
+export const defaultBackendBounds = { users: 1000 } as const;
+
 /** The backend stand-in: the three user paths over a small in-memory user store. */
 export class BackendStandin {
   readonly users = new Map<string, StandinUser>();
@@ -42,8 +44,14 @@ export class BackendStandin {
   private signIns = 0;
   private readonly dropped = new Set<string>();
 
-  /** `record`: how many requests `requests` remembers (the latest ones). */
-  constructor(private readonly record = 500) {}
+  /**
+   * `record`: how many requests `requests` remembers (the latest ones); `maxUsers`: how many
+   * signed-in users it keeps (the oldest sign-in is forgotten first, as if deleted).
+   */
+  constructor(
+    private readonly record = 500,
+    private readonly maxUsers: number = defaultBackendBounds.users,
+  ) {}
 
   /** Makes one path (or every path, without one) answer with this fault until reset. */
   setFault(fault: Fault, path?: BackendPath): void {
@@ -105,6 +113,10 @@ export class BackendStandin {
           userUUID: randomUUID().replaceAll('-', ''),
         };
         this.users.set(user.userUUID, user);
+        for (const oldest of this.users.keys()) {
+          if (this.users.size <= this.maxUsers) break;
+          this.users.delete(oldest);
+        }
         return { code: 200, message: 'ok', data: user };
       }
       case backendPaths.userInfo: {
