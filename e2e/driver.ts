@@ -15,6 +15,9 @@ import { expect } from 'vitest';
 import { postToFeed } from '../dev/notify';
 import { createStandins, type Standins } from '../dev/standins';
 import { startStandinServer, type StandinServer } from '../dev/standinServer';
+import { watchPageErrors } from './pageErrorGuard';
+
+export { watchPageErrors } from './pageErrorGuard';
 
 // The browser
 
@@ -133,7 +136,10 @@ export interface AppUnderTest {
   readonly server: StandinServer;
   readonly standins: Standins;
   readonly browser: Browser;
-  /** A fresh browser profile (empty store) at a phone viewport, with the speech recorder. */
+  /**
+   * A fresh browser profile (empty store) at a phone viewport, with the speech recorder; any
+   * page error in it fails the test.
+   */
   newContext(options?: { colorScheme?: 'light' | 'dark' }): Promise<BrowserContext>;
   /** A page of a fresh context, opened at the app. */
   open(options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
@@ -151,6 +157,7 @@ export async function startApp(): Promise<AppUnderTest> {
     browser,
     async newContext({ colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ ...phone, colorScheme, locale: 'zh-CN' });
+      watchPageErrors(context);
       await context.addInitScript(speechRecorder);
       return context;
     },
@@ -197,7 +204,9 @@ export function presetStore(values: Stored): string {
         `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`,
     )
     .join('\n');
+  // A new tab's about:blank has an opaque origin and no storage: the app's page comes next.
   return `(() => {
+    if (location.origin === 'null') return;
     if (sessionStorage.getItem('__vocaroPreset')) return;
     sessionStorage.setItem('__vocaroPreset', '1');
     ${writes}
