@@ -457,8 +457,32 @@ export function speechLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __speechLog: string[] }).__speechLog]);
 }
 
-/** Waits until the overlays' enter animations are over, so that a screenshot shows them settled. */
+/**
+ * Waits until no animation with an end is running (Ionic's transitions and overlays are Web
+ * Animations; a spinner's endless one is left out), and a frame has been drawn after it, so that
+ * a screenshot or a measure shows the settled screen. Two quiet frames in a row: an animation that
+ * starts from the last one is waited for too.
+ */
 export const afterAnimations = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
-  );
+  page.evaluate(async () => {
+    // A frame of the browser's own: a tiny animation ends with the next one, even while a test
+    // holds the page's timers (and its requestAnimationFrame) with the clock.
+    const frame = () => document.documentElement.animate([{}, {}], { duration: 1 }).finished;
+    const running = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    for (let quiet = 0; quiet < 2;) {
+      const now = running();
+      if (now.length === 0) quiet += 1;
+      else {
+        quiet = 0;
+        await Promise.allSettled(now.map((animation) => animation.finished));
+      }
+      await frame();
+    }
+  });

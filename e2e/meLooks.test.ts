@@ -42,7 +42,7 @@ it.each(['light', 'dark'] as const)(
     await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
     await afterAnimations(page);
     const sheet = (await page.locator('.app-manager').boundingBox())!;
-    expect(Math.round(sheet.y + sheet.height)).toBe(844);
+    expect(sheet.y + sheet.height).toBeCloseTo(844, 0);
     await shot(page, 'source-app-sheet');
     await page.mouse.click(195, 100);
     await page.locator('.app-manager').waitFor({ state: 'detached' });

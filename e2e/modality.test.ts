@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendPaths } from '../dev/backend/backendStandin';
 import {
+  afterAnimations,
   startApp,
   type AppUnderTest,
   agreeToTerms,
@@ -87,7 +88,7 @@ describe('the consent dialog is modal for the keyboard', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(800);
+    await afterAnimations(page);
     expect(await page.getByText('微信授权').count()).toBe(0);
     expect(app.standins.backend.requests.map((request) => request.path)).not.toContain(
       backendPaths.wxLogin,
@@ -100,9 +101,14 @@ describe('the consent dialog is modal for the keyboard', () => {
 
   it('takes no tap on the shell behind it', async () => {
     const page = await openFresh();
-    await page.getByRole('tab', { name: '个人中心' }).click({ force: true, timeout: 2000 });
-    await page.waitForTimeout(300);
+    const meTab = page.getByRole('tab', { name: '个人中心' });
+    await meTab.click({ force: true, timeout: 2000 });
+    await afterAnimations(page);
     expect(await page.getByText('前往通知权限设置').count()).toBe(0);
+    // The same tap once the dialog has gone does open it: the one before was taken by the dialog.
+    await agreeToTerms(page);
+    await meTab.click();
+    await page.getByText('前往通知权限设置').waitFor();
     await page.context().close();
   });
 });
@@ -120,7 +126,7 @@ describe('every other dialog and sheet is modal for the keyboard', () => {
     const page = await openMe(app);
     await meEntry(page, entry).click();
     await page.locator(root).waitFor();
-    await page.waitForTimeout(400);
+    await afterAnimations(page);
     const places = await tabWalk(page, root);
     expect(outside(places)).toEqual([]);
     expect(places).toContain('inside');
