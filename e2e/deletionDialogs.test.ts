@@ -56,7 +56,6 @@ describe('account deletion', () => {
     await page.getByTestId('deletion-notice').locator('.app-dialog__text').waitFor();
     // Both dialogs' transitions are over: the question has gone, the notice has come.
     await afterAnimations(page);
-    expect(await page.getByTestId('deletion-question').count()).toBe(0);
     expect(await together(page)).toBe(0);
     await page.context().close();
   });

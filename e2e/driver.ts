@@ -198,10 +198,17 @@ type Stored = Record<string, string | number | boolean>;
  * written on the first load of the tab only, so the reload sees what the app itself stored.
  */
 export function presetStore(values: Stored): string {
-  const writes = Object.entries(values)
+  return presetStoreText(
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+}
+
+/** The same with each value's stored text as it is, for example one a hand edit left. */
+export function presetStoreText(texts: Record<string, string>): string {
+  const writes = Object.entries(texts)
     .map(
-      ([key, value]) =>
-        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`,
+      ([key, text]) =>
+        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(text)});`,
     )
     .join('\n');
   // A new tab's about:blank has an opaque origin and no storage: the app's page comes next.
