@@ -468,28 +468,38 @@ export function speechLog(page: Page): Promise<string[]> {
  * Waits until no animation with an end is running (Ionic's transitions and overlays are Web
  * Animations; a spinner's endless one is left out), and a frame has been drawn after it, so that
  * a screenshot or a measure shows the settled screen. Two quiet frames in a row: an animation that
- * starts from the last one is waited for too.
+ * starts from the last one is waited for too. (A string, so it survives any transform of this
+ * file.)
  */
-export const afterAnimations = (page: Page): Promise<unknown> =>
-  page.evaluate(async () => {
-    // A frame of the browser's own: a tiny animation ends with the next one, even while a test
-    // holds the page's timers (and its requestAnimationFrame) with the clock.
-    const frame = () => document.documentElement.animate([{}, {}], { duration: 1 }).finished;
-    const running = () =>
-      document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getComputedTiming().endTime !== Infinity,
-        );
-    for (let quiet = 0; quiet < 2;) {
-      const now = running();
-      if (now.length === 0) quiet += 1;
-      else {
-        quiet = 0;
-        await Promise.allSettled(now.map((animation) => animation.finished));
-      }
-      await frame();
+const settleAnimations = `(async () => {
+  // A frame of the browser's own: a tiny animation ends with the next one, even while a test
+  // holds the page's timers (and its requestAnimationFrame) with the clock.
+  const frame = () => document.documentElement.animate([{}, {}], { duration: 1 }).finished;
+  // Ionic animates the parts inside its components' shadow roots, which the document's own
+  // list leaves out.
+  const roots = (root) => [
+    root,
+    ...[...root.querySelectorAll('*')].flatMap((element) =>
+      element.shadowRoot ? roots(element.shadowRoot) : [],
+    ),
+  ];
+  const running = () =>
+    roots(document)
+      .flatMap((root) => root.getAnimations())
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+  for (let quiet = 0; quiet < 2; ) {
+    const now = running();
+    if (now.length === 0) quiet += 1;
+    else {
+      quiet = 0;
+      await Promise.allSettled(now.map((animation) => animation.finished));
     }
-  });
+    await frame();
+  }
+})()`;
+
+export const afterAnimations = (page: Page): Promise<unknown> => page.evaluate(settleAnimations);
