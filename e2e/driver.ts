@@ -13,6 +13,7 @@ import {
 } from 'playwright-core';
 import { expect } from 'vitest';
 import { postToFeed } from '../dev/notify';
+import { longPressDelayMs } from '../src/pages/me/useLongPress';
 import { createStandins, type Standins } from '../dev/standins';
 import { startStandinServer, type StandinServer } from '../dev/standinServer';
 import { watchPageErrors } from './pageErrorGuard';
@@ -378,6 +379,24 @@ export async function reloadToMe(page: Page): Promise<void> {
   await page.reload();
   await gotoMe(page);
 }
+
+/**
+ * A long press on `target` (at `x` pixels from its left, its middle unless told) with the page's
+ * timers held by the clock: the press lasts exactly the long press's time, then time stands
+ * still, so that what it shows stays until `releaseTimers`.
+ */
+export async function longPressHeld(page: Page, target: Locator, x?: number): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + (x ?? box.width / 2), box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(longPressDelayMs);
+  await page.mouse.up();
+}
+
+/** Lets the page's timers run again after `longPressHeld`. */
+export const releaseTimers = (page: Page): Promise<void> => page.clock.resume();
 
 export const meEntry = (page: Page, title: string): Locator =>
   page.locator('.me-entries ion-item').filter({ hasText: title });

@@ -8,6 +8,8 @@ import {
   screenshot,
   signInFromMe,
   afterAnimations,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -69,12 +71,10 @@ it.each(['light', 'dark'] as const)(
     await shot(page, 'customer-dialog');
     await closeDialog(page, 'customer-dialog', '知道了');
 
-    const box = (await meEntry(page, '联系客服').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, meEntry(page, '联系客服'), 40);
     await page.getByText('已经复制了客服QQ').waitFor();
-    await page.mouse.up();
     await shot(page, 'copied-message');
+    await releaseTimers(page);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     await signInFromMe(page);

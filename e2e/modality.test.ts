@@ -11,6 +11,8 @@ import {
   openMe,
   poll,
   storedPreferences,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -135,14 +137,13 @@ describe('every other dialog and sheet is modal for the keyboard', () => {
 
   it('the information overlay keeps keys from the screen behind it', async () => {
     const page = await openMe(app);
-    const customer = meEntry(page, '联系客服');
-    const box = (await customer.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, meEntry(page, '联系客服'));
     await page.getByTestId('loading-overlay').waitFor();
-    await page.mouse.up();
+    // Walked while the message's timer is held: the overlay cannot close under the walk.
     const places = await tabWalk(page, '[data-testid="loading-overlay"]', 4);
     expect(outside(places)).toEqual([]);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(1);
+    await releaseTimers(page);
     await page.context().close();
   });
 });

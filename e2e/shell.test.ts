@@ -8,6 +8,8 @@ import {
   storedPreferences,
   pressBack,
   screenshot,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -312,23 +314,23 @@ describe('the loading overlay', () => {
   it('swallows every tap while it is shown', async () => {
     const page = await agreedShell();
     await tab(page, '个人中心').click();
-    const entry = page.getByText('联系客服');
-    const box = (await entry.boundingBox())!;
-    await page.mouse.move(box.x + 5, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, page.getByText('联系客服'), 5);
     await poll(() => page.getByTestId('loading-overlay').isVisible()).toBe(true);
-    await page.mouse.up();
     await shot(page, 'loading', 'light');
 
-    // Beneath the overlay: the tab bar and the theme switch.
+    // Beneath the overlay, while its timer is held: the tab bar and the theme switch.
     await tab(page, '首页').click({ force: true });
     await page.getByText('视觉模式切换').click({ force: true });
+    expect(await page.getByTestId('loading-overlay').count()).toBe(1);
+    // Whatever those taps set going has its time to show once the timers run again.
+    await releaseTimers(page);
+    await poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+    await afterAnimations(page);
     expect(await tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');
     expect(
       await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
     ).toBe(false);
 
-    await poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await tab(page, '首页').click();
     expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
     await page.context().close();

@@ -88,7 +88,14 @@ export class BackendStandin {
     const randomCode = new Map(fields).get('randomCode');
     const resend =
       fault?.kind === 'refuse' && randomCode !== undefined && this.dropped.has(randomCode);
-    if (fault?.kind === 'refuse' && randomCode !== undefined) this.dropped.add(randomCode);
+    if (fault?.kind === 'refuse' && randomCode !== undefined) {
+      this.dropped.add(randomCode);
+      // A resend follows its request at once: the latest codes are enough.
+      for (const oldest of this.dropped) {
+        if (this.dropped.size <= this.record) break;
+        this.dropped.delete(oldest);
+      }
+    }
     if (!resend) {
       this.requests.push({
         path,
