@@ -133,6 +133,23 @@ const speechRecorder = () => {
   Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
 };
 
+/**
+ * Every toast the page shows lands in `window.__toasts`, in order: a toast goes by itself after
+ * a while, so a test reads what was shown, not what is still on screen.
+ */
+const toastRecorder = `(() => {
+  const toasts = [];
+  window.__toasts = toasts;
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.app-toast')) {
+      if (seen.has(toast)) continue;
+      seen.add(toast);
+      toasts.push(toast.textContent);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
 export interface AppUnderTest {
   readonly server: StandinServer;
   readonly standins: Standins;
@@ -160,6 +177,7 @@ export async function startApp(): Promise<AppUnderTest> {
       const context = await browser.newContext({ ...phone, colorScheme, locale: 'zh-CN' });
       watchPageErrors(context);
       await context.addInitScript(speechRecorder);
+      await context.addInitScript(toastRecorder);
       return context;
     },
     async open(options) {
@@ -289,6 +307,9 @@ export const counters = async (page: Page) => [
 ];
 export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' });
 export const toast = (page: Page) => page.locator('.app-toast');
+/** The texts of every toast the page has shown so far, gone or not. */
+export const shownToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 export const notice = (page: Page) => page.locator('ion-modal.home-notice');
 
 /**
