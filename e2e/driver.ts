@@ -407,8 +407,11 @@ export async function reloadToMe(page: Page): Promise<void> {
  * still, so that what it shows stays until `releaseTimers`.
  */
 export async function longPressHeld(page: Page, target: Locator, x?: number): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Installed now, the clock holds only timers set from now on. It runs until it is paused: the
+  // pause lies a little ahead (as if the user waited a moment), so that it is never in the past.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 5000);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + (x ?? box.width / 2), box.y + box.height / 2);
   await page.mouse.down();

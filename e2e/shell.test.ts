@@ -33,8 +33,8 @@ async function shot(page: Page, name: string, scheme: Scheme) {
 }
 
 /**
- * A fresh app whose page timers stand still: time moves only by `step`, one frame of it at a
- * time, so that the splash screen's timer cannot run out under a measure.
+ * A fresh app whose page timers stand still: time moves only when `stepUntil` moves it, one frame
+ * at a time, so that the splash screen's timer cannot run out under a measure.
  */
 async function openWithHeldTime(scheme: Scheme = 'light') {
   const context = await app.newContext({ colorScheme: scheme });
@@ -69,7 +69,8 @@ describe('first run on an empty store', () => {
       const slogan = page.locator('.splash-slogan');
       // Measured while its one-second timer is held: the slide to the shell cannot start.
       await stepUntil(() => splash.isVisible());
-      await stepUntil(() => slogan.evaluate((img: HTMLImageElement) => img.complete));
+      // The picture loads without the page's timers: waited for with time standing still.
+      await poll(() => slogan.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
       await afterAnimations(page);
       expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
         'rgb(53, 183, 41)',
