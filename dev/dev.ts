@@ -5,7 +5,10 @@ import { startStandinServer } from './standinServer';
 // `npm run dev`: Vite's dev server with hot reload, the stand-ins behind its proxy, so the app
 // sees one origin as it does under `npm start`.
 const port = Number(process.env.PORT ?? 5173);
-const standins = await startStandinServer(createStandins().routes);
+// The proxy passes the page's own Host and Origin on: the stand-ins take Vite's name too.
+const standins = await startStandinServer(createStandins().routes, {
+  proxiedFrom: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
+});
 const target = standins.url;
 const vite = await createServer({
   mode: 'standin',

@@ -46,7 +46,7 @@ describe('notify', () => {
     await feed.waitForListeners(1);
     const body = { packageName: 'com.tencent.mm', title: '张三', message: '[2条]张三：你好' };
     const result = await notify({ url: `${server.url}/dev/notifications`, body });
-    expect(result).toEqual({ code: 0, text: 'Posted to 1 listening app(s).' });
+    expect(result).toEqual({ code: 0, text: 'Queued for 1 listening app(s).' });
     expect(feed.delivered).toEqual([body]);
     await stream.body!.cancel();
   });

@@ -63,8 +63,8 @@ export class FeedRefusedError extends Error {
 }
 
 /**
- * Posts one notification to a feed and answers how many listening apps it reached (undefined when
- * the feed did not say). Fails when the feed cannot be reached or refuses it.
+ * Posts one notification to a feed and answers for how many listening apps it was queued
+ * (undefined when the feed did not say). Fails when the feed cannot be reached or refuses it.
  */
 export async function postToFeed(
   url: string,
@@ -79,8 +79,8 @@ export async function postToFeed(
   const text = await answer.text();
   if (!answer.ok) throw new FeedRefusedError(answer.status, text);
   try {
-    const delivered = (JSON.parse(text) as { delivered?: unknown }).delivered;
-    return typeof delivered === 'number' ? delivered : undefined;
+    const queued = (JSON.parse(text) as { queued?: unknown }).queued;
+    return typeof queued === 'number' ? queued : undefined;
   } catch {
     return undefined;
   }
@@ -88,9 +88,9 @@ export async function postToFeed(
 
 /** Posts it; answers the exit code and what to print. */
 export async function notify(request: NotifyRequest): Promise<{ code: number; text: string }> {
-  let delivered: number | undefined;
+  let queued: number | undefined;
   try {
-    delivered = await postToFeed(request.url, request.body);
+    queued = await postToFeed(request.url, request.body);
   } catch (error) {
     if (error instanceof FeedRefusedError) return { code: 1, text: error.message };
     const reason = (error as { cause?: { code?: string } }).cause?.code ?? (error as Error).message;
@@ -99,13 +99,14 @@ export async function notify(request: NotifyRequest): Promise<{ code: number; te
       text: `Could not reach ${request.url} (${reason}). Is the app running? Start it with "npm start".`,
     };
   }
-  if (delivered === 0) {
+  if (queued === 0) {
     return {
       code: 0,
       text: 'Posted, but no app is listening: open the app and switch the broadcast on first.',
     };
   }
-  return { code: 0, text: `Posted to ${String(delivered ?? 'the')} listening app(s).` };
+  // Queued, not yet read: an app that has stopped reading its stream may still miss it.
+  return { code: 0, text: `Queued for ${String(queued ?? 'the')} listening app(s).` };
 }
 
 async function main(): Promise<number> {

@@ -1,4 +1,4 @@
-import { backendPaths } from './backend/backendStandin';
+import { backendPaths, defaultBackendBounds } from './backend/backendStandin';
 import { defaultFeedBounds, feedPostPath } from './feed/notificationFeed';
 import { defaultSynthesisBounds, synthesisPath } from './synthesis/synthesisStandin';
 
@@ -14,12 +14,17 @@ export interface StandinLimits {
   readonly record: number;
   /** How many bytes a page's event stream may fall behind before the page is dropped. */
   readonly streamBacklogBytes: number;
-  /** Rendered sentences the synthesis stand-in keeps (least recently used go first). */
-  readonly synthesisCacheEntries: number;
+  /** Bytes of rendered sentences the synthesis stand-in keeps (least recently used go first). */
+  readonly synthesisCacheBytes: number;
   /** Renders that run at once, */
   readonly synthesisRenders: number;
   /** and renders that may wait for a free one; any further request is refused with 503. */
   readonly synthesisQueue: number;
+  /** Signed-in users the backend stand-in keeps (the oldest sign-in is forgotten first). */
+  readonly users: number;
+  /** How long a client may take to send a request's headers, and the whole request, in ms. */
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
 }
 
 export const defaultStandinLimits: StandinLimits = {
@@ -34,7 +39,10 @@ export const defaultStandinLimits: StandinLimits = {
   },
   record: defaultFeedBounds.record,
   streamBacklogBytes: defaultFeedBounds.backlogBytes,
-  synthesisCacheEntries: defaultSynthesisBounds.cacheEntries,
+  synthesisCacheBytes: defaultSynthesisBounds.cacheBytes,
   synthesisRenders: defaultSynthesisBounds.renders,
   synthesisQueue: defaultSynthesisBounds.queue,
+  users: defaultBackendBounds.users,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
 };

@@ -16,9 +16,9 @@ export interface Standins {
 }
 
 export function createStandins(limits: StandinLimits = defaultStandinLimits): Standins {
-  const backend = new BackendStandin(limits.record);
+  const backend = new BackendStandin(limits.record, limits.users);
   const synthesis = new SynthesisStandin({
-    cacheEntries: limits.synthesisCacheEntries,
+    cacheBytes: limits.synthesisCacheBytes,
     renders: limits.synthesisRenders,
     queue: limits.synthesisQueue,
     record: limits.record,

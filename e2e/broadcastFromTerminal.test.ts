@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, phone, poll } from './driver';
+import { launchBrowser, phone, poll, watchPageErrors } from './driver';
 
 // The README's walk-through as a new user does it: the server that `npm start` runs, a fresh
 // browser, consent, sign-in, the broadcast switched on, and a notification from `npm run notify`.
@@ -60,6 +60,7 @@ afterAll(async () => {
 
 it('a new user hears a notification posted from the terminal, and the counters rise', async () => {
   const context = await browser!.newContext({ ...phone, locale: 'zh-CN' });
+  watchPageErrors(context);
   await context.addInitScript(`(() => {
     const spoken = [];
     window.__spoken = spoken;
@@ -99,11 +100,10 @@ it('a new user hears a notification posted from the terminal, and the counters r
   // Post from the terminal until the page's stream is connected (the first posts may find none).
   const args = ['--package', 'com.tencent.mm', '--title', '张三', '--message', '[2条]张三：你好'];
   let result = await notify(args);
-  for (let tries = 0; result.output.includes('no app is listening') && tries < 50; tries += 1) {
-    await page.waitForTimeout(100);
-    result = await notify(args);
-  }
-  expect(result).toEqual({ code: 0, output: 'Posted to 1 listening app(s).\n' });
+  await poll(async () => {
+    if (result.output.includes('no app is listening')) result = await notify(args);
+    return result;
+  }).toEqual({ code: 0, output: 'Queued for 1 listening app(s).\n' });
   await poll(spoken).toEqual(['播放', '微信有了一条新通知 :  张三说：你好 ']);
   await poll(() => page.getByTestId('this-service-count').innerText()).toBe('1');
 

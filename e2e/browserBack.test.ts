@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest, agreeToTerms, gotoMe, meEntry, openMe, poll } from './driver';
+import {
+  afterAnimations,
+  startApp,
+  type AppUnderTest,
+  agreeToTerms,
+  gotoMe,
+  meEntry,
+  openMe,
+  poll,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -26,7 +35,7 @@ describe("the browser's Back button is the back action", () => {
     await documentPage(page).waitFor({ state: 'detached' });
     expect(page.url()).toBe(`${app.server.url}/`);
     await browserBack(page);
-    await page.waitForTimeout(500);
+    await afterAnimations(page);
     expect(page.url()).toBe(`${app.server.url}/`);
     expect(await page.locator('.consent-dialog').isVisible()).toBe(true);
     await agreeToTerms(page);
@@ -37,7 +46,7 @@ describe("the browser's Back button is the back action", () => {
     const page = await openMe(app);
     for (let press = 0; press < 3; press += 1) {
       await browserBack(page);
-      await page.waitForTimeout(200);
+      await afterAnimations(page);
     }
     expect(page.url()).toBe(`${app.server.url}/`);
     expect(await page.getByText('前往通知权限设置').isVisible()).toBe(true);
@@ -52,7 +61,7 @@ describe("the browser's Back button is the back action", () => {
     const page = await openMe(app);
     await meEntry(page, entry).click();
     await page.locator(shown).waitFor();
-    await page.waitForTimeout(400);
+    await afterAnimations(page);
     await browserBack(page);
     await poll(() => page.locator(`${shown}:not(.overlay-hidden)`).count()).toBe(0);
     expect(await page.getByText('前往通知权限设置').isVisible()).toBe(true);

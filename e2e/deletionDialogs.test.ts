@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest, meEntry, openMe } from './driver';
+import { afterAnimations, startApp, type AppUnderTest, meEntry, openMe } from './driver';
 
 let app: AppUnderTest;
 
@@ -54,7 +54,8 @@ describe('account deletion', () => {
     await recordOverlap(page);
     await question.getByRole('button', { name: '下一步' }).click();
     await page.getByTestId('deletion-notice').locator('.app-dialog__text').waitFor();
-    await page.waitForTimeout(400);
+    // Both dialogs' transitions are over: the question has gone, the notice has come.
+    await afterAnimations(page);
     expect(await together(page)).toBe(0);
     await page.context().close();
   });

@@ -13,8 +13,12 @@ import {
 } from 'playwright-core';
 import { expect } from 'vitest';
 import { postToFeed } from '../dev/notify';
+import { longPressDelayMs } from '../src/pages/me/useLongPress';
 import { createStandins, type Standins } from '../dev/standins';
 import { startStandinServer, type StandinServer } from '../dev/standinServer';
+import { watchPageErrors } from './pageErrorGuard';
+
+export { watchPageErrors } from './pageErrorGuard';
 
 // The browser
 
@@ -136,11 +140,31 @@ export const speechRecorder = () => {
   Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
 };
 
+/**
+ * Every toast the page shows lands in `window.__toasts`, in order: a toast goes by itself after
+ * a while, so a test reads what was shown, not what is still on screen.
+ */
+const toastRecorder = `(() => {
+  const toasts = [];
+  window.__toasts = toasts;
+  const seen = new WeakSet();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.app-toast')) {
+      if (seen.has(toast)) continue;
+      seen.add(toast);
+      toasts.push(toast.textContent);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
 export interface AppUnderTest {
   readonly server: StandinServer;
   readonly standins: Standins;
   readonly browser: Browser;
-  /** A fresh browser profile (empty store) at a phone viewport, with the speech recorder. */
+  /**
+   * A fresh browser profile (empty store) at a phone viewport, with the speech recorder; any
+   * page error in it fails the test.
+   */
   newContext(options?: { colorScheme?: 'light' | 'dark' }): Promise<BrowserContext>;
   /** A page of a fresh context, opened at the app. */
   open(options?: { colorScheme?: 'light' | 'dark' }): Promise<Page>;
@@ -164,7 +188,9 @@ export async function startApp({
     browser,
     async newContext({ colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ ...phone, colorScheme, locale: 'zh-CN' });
+      watchPageErrors(context);
       await context.addInitScript(speech);
+      await context.addInitScript(toastRecorder);
       return context;
     },
     async open(options) {
@@ -204,13 +230,22 @@ type Stored = Record<string, string | number | boolean>;
  * written on the first load of the tab only, so the reload sees what the app itself stored.
  */
 export function presetStore(values: Stored): string {
-  const writes = Object.entries(values)
+  return presetStoreText(
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+}
+
+/** The same with each value's stored text as it is, for example one a hand edit left. */
+export function presetStoreText(texts: Record<string, string>): string {
+  const writes = Object.entries(texts)
     .map(
-      ([key, value]) =>
-        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(JSON.stringify(value))});`,
+      ([key, text]) =>
+        `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${key}`)}, ${JSON.stringify(text)});`,
     )
     .join('\n');
+  // A new tab's about:blank has an opaque origin and no storage: the app's page comes next.
   return `(() => {
+    if (location.origin === 'null') return;
     if (sessionStorage.getItem('__vocaroPreset')) return;
     sessionStorage.setItem('__vocaroPreset', '1');
     ${writes}
@@ -285,16 +320,22 @@ export const counters = async (page: Page) => [
 ];
 export const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' });
 export const toast = (page: Page) => page.locator('.app-toast');
+/** The texts of every toast the page has shown so far, gone or not. */
+export const shownToasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 export const notice = (page: Page) => page.locator('ion-modal.home-notice');
 
-/** Posts one notification to the feed, exactly as `npm run notify` does; answers how many apps got it. */
+/**
+ * Posts one notification to the feed, exactly as `npm run notify` does; answers for how many
+ * listening apps it was queued.
+ */
 export async function postNotification(
   app: AppUnderTest,
   body: PostedNotification,
 ): Promise<number> {
-  const delivered = await postToFeed(`${app.server.url}/dev/notifications`, body);
-  if (typeof delivered !== 'number') throw new Error('the feed did not say how many apps got it');
-  return delivered;
+  const queued = await postToFeed(`${app.server.url}/dev/notifications`, body);
+  if (typeof queued !== 'number') throw new Error('the feed did not say how many apps it reached');
+  return queued;
 }
 
 /** The system back action, as the Android shell sends it. */
@@ -372,6 +413,27 @@ export async function reloadToMe(page: Page): Promise<void> {
   await page.reload();
   await gotoMe(page);
 }
+
+/**
+ * A long press on `target` (at `x` pixels from its left, its middle unless told) with the page's
+ * timers held by the clock: the press lasts exactly the long press's time, then time stands
+ * still, so that what it shows stays until `releaseTimers`.
+ */
+export async function longPressHeld(page: Page, target: Locator, x?: number): Promise<void> {
+  // Installed now, the clock holds only timers set from now on. It runs until it is paused: the
+  // pause lies a little ahead (as if the user waited a moment), so that it is never in the past.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 5000);
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + (x ?? box.width / 2), box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(longPressDelayMs);
+  await page.mouse.up();
+}
+
+/** Lets the page's timers run again after `longPressHeld`. */
+export const releaseTimers = (page: Page): Promise<void> => page.clock.resume();
 
 export const meEntry = (page: Page, title: string): Locator =>
   page.locator('.me-entries ion-item').filter({ hasText: title });
@@ -458,11 +520,45 @@ export function speechLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __speechLog: string[] }).__speechLog]);
 }
 
-/** Waits until the overlays' enter animations are over, so that a screenshot shows them settled. */
-export const afterAnimations = (page: Page): Promise<unknown> =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 450))),
-  );
+/**
+ * Waits until no animation with an end is running (Ionic's transitions and overlays are Web
+ * Animations; a spinner's endless one is left out), and a frame has been drawn after it, so that
+ * a screenshot or a measure shows the settled screen. Two quiet frames in a row: an animation that
+ * starts from the last one is waited for too. (A string, so it survives any transform of this
+ * file.)
+ */
+const settleAnimations = `(async () => {
+  // A frame of the browser's own: a tiny animation ends with the next one, even while a test
+  // holds the page's timers (and its requestAnimationFrame) with the clock.
+  const frame = () => document.documentElement.animate([{}, {}], { duration: 1 }).finished;
+  // Ionic animates the parts inside its components' shadow roots, which the document's own
+  // list leaves out.
+  const roots = (root) => [
+    root,
+    ...[...root.querySelectorAll('*')].flatMap((element) =>
+      element.shadowRoot ? roots(element.shadowRoot) : [],
+    ),
+  ];
+  const running = () =>
+    roots(document)
+      .flatMap((root) => root.getAnimations())
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+  for (let quiet = 0; quiet < 2; ) {
+    const now = running();
+    if (now.length === 0) quiet += 1;
+    else {
+      quiet = 0;
+      await Promise.allSettled(now.map((animation) => animation.finished));
+    }
+    await frame();
+  }
+})()`;
+
+export const afterAnimations = (page: Page): Promise<unknown> => page.evaluate(settleAnimations);
 
 // Taps that land while a dialog or sheet is still coming in
 

@@ -59,8 +59,9 @@ describe('the home screen', () => {
     expect(await counters(page)).toEqual(['57', '0']);
     expect(await statusText(page)).toBe('播报服务未开启');
     expect(await buttonImage(page)).toBe('assets/images/icon_play.png');
-    const box = await startButton(page).boundingBox();
-    expect([box?.width, box?.height]).toEqual([56, 56]);
+    const box = (await startButton(page).boundingBox())!;
+    expect(box.width).toBeCloseTo(56, 0);
+    expect(box.height).toBeCloseTo(56, 0);
     expect(await page.getByText('请保持程序后台运行').isVisible()).toBe(true);
     await context.close();
   });

@@ -22,6 +22,8 @@ import {
   pressBack,
   recordChannel,
   untilBackdropTakesTaps,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -309,12 +311,9 @@ describe('personal centre', () => {
     await customer.getByRole('button', { name: '知道了' }).click();
     await customer.locator('.app-dialog__text').waitFor({ state: 'detached' });
 
-    const box = (await meEntry(page, '联系客服').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, meEntry(page, '联系客服'));
     const overlay = page.getByTestId('loading-overlay');
     await overlay.getByText('已经复制了客服QQ').waitFor();
-    await page.mouse.up();
     await poll(clipboard).toBe(config.kefuQQId);
     // While the message shows, touches reach the overlay and not the list.
     const help = (await meEntry(page, '使用前必读').boundingBox())!;
@@ -324,6 +323,7 @@ describe('personal centre', () => {
       { x: help.x + help.width / 2, y: help.y + help.height / 2 },
     );
     expect(hit).toBe(true);
+    await releaseTimers(page);
     await overlay.waitFor({ state: 'detached' });
     expect(await customer.locator('.app-dialog__text').count()).toBe(0);
     await context.close();

@@ -9,6 +9,8 @@ import {
   signInFromMe,
   afterAnimations,
   untilBackdropTakesTaps,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -43,7 +45,7 @@ it.each(['light', 'dark'] as const)(
     await page.locator('ion-modal.app-manager-sheet.show-modal').waitFor();
     await afterAnimations(page);
     const sheet = (await page.locator('.app-manager').boundingBox())!;
-    expect(Math.round(sheet.y + sheet.height)).toBe(844);
+    expect(sheet.y + sheet.height).toBeCloseTo(844, 0);
     await shot(page, 'source-app-sheet');
     await page.mouse.click(195, 100);
     await page.locator('.app-manager').waitFor({ state: 'detached' });
@@ -71,12 +73,10 @@ it.each(['light', 'dark'] as const)(
     await shot(page, 'customer-dialog');
     await closeDialog(page, 'customer-dialog', '知道了');
 
-    const box = (await meEntry(page, '联系客服').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, meEntry(page, '联系客服'), 40);
     await page.getByText('已经复制了客服QQ').waitFor();
-    await page.mouse.up();
     await shot(page, 'copied-message');
+    await releaseTimers(page);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
     await signInFromMe(page);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backendPaths } from '../dev/backend/backendStandin';
 import {
+  afterAnimations,
   startApp,
   type AppUnderTest,
   agreeToTerms,
@@ -10,6 +11,8 @@ import {
   openMe,
   poll,
   storedPreferences,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -87,7 +90,7 @@ describe('the consent dialog is modal for the keyboard', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(800);
+    await afterAnimations(page);
     expect(await page.getByText('微信授权').count()).toBe(0);
     expect(app.standins.backend.requests.map((request) => request.path)).not.toContain(
       backendPaths.wxLogin,
@@ -100,9 +103,14 @@ describe('the consent dialog is modal for the keyboard', () => {
 
   it('takes no tap on the shell behind it', async () => {
     const page = await openFresh();
-    await page.getByRole('tab', { name: '个人中心' }).click({ force: true, timeout: 2000 });
-    await page.waitForTimeout(300);
+    const meTab = page.getByRole('tab', { name: '个人中心' });
+    await meTab.click({ force: true, timeout: 2000 });
+    await afterAnimations(page);
     expect(await page.getByText('前往通知权限设置').count()).toBe(0);
+    // The same tap once the dialog has gone does open it: the one before was taken by the dialog.
+    await agreeToTerms(page);
+    await meTab.click();
+    await page.getByText('前往通知权限设置').waitFor();
     await page.context().close();
   });
 });
@@ -120,7 +128,7 @@ describe('every other dialog and sheet is modal for the keyboard', () => {
     const page = await openMe(app);
     await meEntry(page, entry).click();
     await page.locator(root).waitFor();
-    await page.waitForTimeout(400);
+    await afterAnimations(page);
     const places = await tabWalk(page, root);
     expect(outside(places)).toEqual([]);
     expect(places).toContain('inside');
@@ -129,14 +137,13 @@ describe('every other dialog and sheet is modal for the keyboard', () => {
 
   it('the information overlay keeps keys from the screen behind it', async () => {
     const page = await openMe(app);
-    const customer = meEntry(page, '联系客服');
-    const box = (await customer.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, meEntry(page, '联系客服'));
     await page.getByTestId('loading-overlay').waitFor();
-    await page.mouse.up();
+    // Walked while the message's timer is held: the overlay cannot close under the walk.
     const places = await tabWalk(page, '[data-testid="loading-overlay"]', 4);
     expect(outside(places)).toEqual([]);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(1);
+    await releaseTimers(page);
     await page.context().close();
   });
 });

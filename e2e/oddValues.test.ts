@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type AppUnderTest, counters, openHome, gotoMe, nickname, poll } from './driver';
+import {
+  startApp,
+  type AppUnderTest,
+  counters,
+  openHome,
+  gotoMe,
+  nickname,
+  poll,
+  presetStoreText,
+} from './driver';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -43,13 +52,7 @@ describe('odd values as the app receives them', () => {
   ])('shows a stored total that is %s as 0', async (_name, raw) => {
     const context = await app.newContext();
     // Written raw, as a hand edit of the store would leave it.
-    await context.addInitScript(
-      `if (!sessionStorage.getItem('preset')) {
-         sessionStorage.setItem('preset', '1');
-         localStorage.setItem('CapacitorStorage.agreePolicy', 'true');
-         localStorage.setItem('CapacitorStorage.totalCount', ${JSON.stringify(raw)});
-       }`,
-    );
+    await context.addInitScript(presetStoreText({ agreePolicy: 'true', totalCount: raw }));
     const page = await context.newPage();
     await page.goto(app.server.url);
     await page.getByTestId('total-count').waitFor();

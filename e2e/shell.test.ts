@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  afterAnimations,
   startApp,
   type AppUnderTest,
   poll,
   storedPreferences,
   pressBack,
   screenshot,
+  longPressHeld,
+  releaseTimers,
 } from './driver';
 
 let app: AppUnderTest;
@@ -25,8 +28,28 @@ const tab = (page: Page, title: string) => page.getByRole('tab', { name: title }
 
 /** A screenshot once the page transition has settled. */
 async function shot(page: Page, name: string, scheme: Scheme) {
-  await page.waitForTimeout(600);
+  await afterAnimations(page);
   await screenshot(page, `shell-${name}-${scheme}`);
+}
+
+/**
+ * A fresh app whose page timers stand still: time moves only when `stepUntil` moves it, one frame
+ * at a time, so that the splash screen's timer cannot run out under a measure.
+ */
+async function openWithHeldTime(scheme: Scheme = 'light') {
+  const context = await app.newContext({ colorScheme: scheme });
+  await context.clock.install({ time: 0 });
+  await context.clock.pauseAt(1000);
+  const page = await context.newPage();
+  await page.goto(app.server.url);
+  /** Moves the page's timers on by one frame, until `done` holds. */
+  const stepUntil = (done: () => Promise<boolean>) =>
+    poll(async () => {
+      if (await done()) return true;
+      await context.clock.runFor(16);
+      return done();
+    }).toBe(true);
+  return { page, context, stepUntil };
 }
 
 /** Sends back actions until `done` holds: the first ones may arrive before the toolkit listens. */
@@ -41,18 +64,26 @@ describe('first run on an empty store', () => {
   it.each<Scheme>(['light', 'dark'])(
     'shows the splash screen, then the consent dialog over the shell (%s)',
     async (scheme) => {
-      const page = await app.open({ colorScheme: scheme });
+      const { page, context, stepUntil } = await openWithHeldTime(scheme);
       const splash = page.getByTestId('splash');
-      await poll(() => splash.isVisible()).toBe(true);
-      await shot(page, 'splash', scheme);
+      const slogan = page.locator('.splash-slogan');
+      // Measured while its one-second timer is held: the slide to the shell cannot start.
+      await stepUntil(() => splash.isVisible());
+      // The picture loads without the page's timers: waited for with time standing still.
+      await poll(() => slogan.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await afterAnimations(page);
       expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
         'rgb(53, 183, 41)',
       );
       // The slogan at its own size (its 1x file is 280 × 96), centred at the bottom.
-      const slogan = await page.locator('.splash-slogan').boundingBox();
-      expect(slogan).toMatchObject({ width: 280, height: 96 });
-      expect(slogan!.x + slogan!.width / 2).toBeCloseTo(390 / 2, 0);
-      expect(slogan!.y + slogan!.height).toBeGreaterThan(844 - 120);
+      const box = (await slogan.boundingBox())!;
+      expect(box.width).toBeCloseTo(280, 0);
+      expect(box.height).toBeCloseTo(96, 0);
+      expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
+      expect(box.y + box.height).toBeGreaterThan(844 - 120);
+      await shot(page, 'splash', scheme);
+      expect(await splash.isVisible()).toBe(true);
+      await context.clock.resume();
 
       await poll(() => dialog(page).isVisible()).toBe(true);
       expect(await shell(page).isVisible()).toBe(true);
@@ -106,7 +137,7 @@ describe('the consent dialog', () => {
 
       // The toolkit now listens: a back action on the dialog itself is refused.
       await pressBack(page);
-      await page.waitForTimeout(300);
+      await afterAnimations(page);
       expect(await dialog(page).isVisible()).toBe(true);
 
       await page.getByRole('link', { name: '《隐私政策》' }).click();
@@ -137,7 +168,7 @@ describe('the consent dialog', () => {
 
     await page.reload();
     await poll(() => shell(page).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await afterAnimations(page);
     expect(await dialog(page).count()).toBe(0);
     await page.context().close();
   });
@@ -165,11 +196,14 @@ describe('the consent dialog', () => {
 
 describe('the hand-over', () => {
   it('a tap on the splash screen hands over once: one shell, one dialog', async () => {
-    const page = await app.open();
+    const { page, context, stepUntil } = await openWithHeldTime();
+    await stepUntil(() => page.getByTestId('splash').isVisible());
     await page.getByTestId('splash').click();
-    await poll(() => dialog(page).isVisible()).toBe(true);
+    await stepUntil(() => dialog(page).isVisible());
     // Well past the splash timer: it must not hand over a second time.
-    await page.waitForTimeout(1500);
+    await context.clock.runFor(1500);
+    await context.clock.resume();
+    await afterAnimations(page);
     expect(await shell(page).count()).toBe(1);
     expect(await dialog(page).count()).toBe(1);
     expect(await page.getByTestId('splash').count()).toBe(0);
@@ -239,7 +273,7 @@ describe('the main shell', () => {
 
     await pressBack(page);
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await afterAnimations(page);
     expect(await shell(page).isVisible()).toBe(true);
     expect(await page.getByTestId('splash').count()).toBe(0);
     expect(await page.locator('body').getAttribute('data-app-closed')).toBeNull();
@@ -281,23 +315,23 @@ describe('the loading overlay', () => {
   it('swallows every tap while it is shown', async () => {
     const page = await agreedShell();
     await tab(page, '个人中心').click();
-    const entry = page.getByText('联系客服');
-    const box = (await entry.boundingBox())!;
-    await page.mouse.move(box.x + 5, box.y + box.height / 2);
-    await page.mouse.down();
+    await longPressHeld(page, page.getByText('联系客服'), 5);
     await poll(() => page.getByTestId('loading-overlay').isVisible()).toBe(true);
-    await page.mouse.up();
     await shot(page, 'loading', 'light');
 
-    // Beneath the overlay: the tab bar and the theme switch.
+    // Beneath the overlay, while its timer is held: the tab bar and the theme switch.
     await tab(page, '首页').click({ force: true });
     await page.getByText('视觉模式切换').click({ force: true });
+    expect(await page.getByTestId('loading-overlay').count()).toBe(1);
+    // Whatever those taps set going has its time to show once the timers run again.
+    await releaseTimers(page);
+    await poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+    await afterAnimations(page);
     expect(await tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');
     expect(
       await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
     ).toBe(false);
 
-    await poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
     await tab(page, '首页').click();
     expect(await tab(page, '首页').getAttribute('aria-selected')).toBe('true');
     await page.context().close();

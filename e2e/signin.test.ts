@@ -7,7 +7,7 @@ import {
   openHome,
   startButton,
   statusText,
-  toast,
+  shownToasts,
   wechatSheet,
   type HomeUnderTest,
   poll,
@@ -84,7 +84,7 @@ describe('sign-in from the home screen', () => {
     await signIn(home, '取消');
     await home.page.waitForLoadState('networkidle');
     expect(requestsTo(backendPaths.wxLogin)).toEqual([]);
-    expect(await toast(home.page).count()).toBe(0);
+    expect(await shownToasts(home.page)).toEqual([]);
     await signIn(home, '确认登录');
     await poll(() => app.standins.backend.users.size).toBe(1);
     await home.context.close();
@@ -129,9 +129,9 @@ describe('sign-in from the home screen', () => {
     await signIn(home, '确认登录');
     await afterReply(home);
     if (toastShown) {
-      await expect(toast(home.page).innerText()).resolves.toBe('登录失败，请稍后重启再试。');
+      await poll(() => shownToasts(home.page)).toEqual(['登录失败，请稍后重启再试。']);
     } else {
-      expect(await toast(home.page).count()).toBe(0);
+      expect(await shownToasts(home.page)).toEqual([]);
     }
     expect(await headerName(home)).toBe('未登陆游客');
     // Still signed out: the next tap asks WeChat again.
@@ -153,7 +153,7 @@ describe('restart with a stored identifier', () => {
     await notice(home.page).getByRole('button', { name: '知道了' }).click();
     // The personal centre, which goes by the avatar, offers sign-in.
     expect(await headerName(home)).toBe('未登陆游客');
-    expect(await toast(home.page).count()).toBe(0);
+    expect(await shownToasts(home.page)).toEqual([]);
     await home.context.close();
   });
 });

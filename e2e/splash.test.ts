@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { counters, presetStore, startApp, startButton, type AppUnderTest } from './driver';
+import {
+  afterAnimations,
+  counters,
+  poll,
+  presetStore,
+  startApp,
+  startButton,
+  type AppUnderTest,
+} from './driver';
 
 let app: AppUnderTest;
 
@@ -20,10 +28,12 @@ const tapAtOnce = (selector: string) => `(() => {
 
 /**
  * A tab sent to the background as the splash screen appears: no frames are drawn (animation
- * frame callbacks are held back) while timers keep running, until the tab comes back 2.5 s later.
+ * frame callbacks are held back) while timers keep running, until the tab comes back 2.5 s later
+ * (then \`window.__framesBack\` is true).
  */
 const backgroundFromSplash = `(() => {
   const native = window.requestAnimationFrame.bind(window);
+  window.__framesBack = false;
   let hidden = false;
   const held = [];
   window.requestAnimationFrame = (callback) =>
@@ -35,6 +45,7 @@ const backgroundFromSplash = `(() => {
     setTimeout(() => {
       hidden = false;
       for (const callback of held.splice(0)) native(callback);
+      window.__framesBack = true;
     }, 2500);
   }).observe(document, { childList: true, subtree: true });
 })();`;
@@ -55,7 +66,10 @@ describe('the splash screen hands over with the stored values loaded', () => {
     await startButton(page).waitFor({ timeout: 10_000 });
     await expect.poll(() => counters(page), { timeout: 5_000 }).toEqual(['57', '0']);
     // Once the frames come (back), the late after-first-frame callback changes nothing.
-    await page.waitForTimeout(1_500);
+    await poll(() =>
+      page.evaluate(() => (window as { __framesBack?: boolean }).__framesBack !== false),
+    ).toBe(true);
+    await afterAnimations(page);
     expect(await counters(page)).toEqual(['57', '0']);
     await context.close();
   });

@@ -39,6 +39,32 @@ describe('the backend stand-in', () => {
     expect(standin.users.size).toBe(3);
   });
 
+  it('keeps only its latest signed-in users; the oldest is forgotten as if deleted', async () => {
+    const small = new BackendStandin(500, 2);
+    const own = await startStandinServer([small.route]);
+    try {
+      const ask = async (path: string, fields: Record<string, string>) => {
+        const body = new FormData();
+        for (const [name, value] of Object.entries(fields)) body.append(name, value);
+        return (await (await fetch(`${own.url}${path}`, { method: 'POST', body })).json()) as {
+          code: number;
+          data?: { userUUID: string };
+        };
+      };
+      const uuids: string[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        uuids.push((await ask(backendPaths.wxLogin, { code: 'standin-x' })).data!.userUUID);
+        expect(small.users.size).toBeLessThanOrEqual(2);
+      }
+      const codes = [];
+      for (const userUUID of uuids)
+        codes.push((await ask(backendPaths.userInfo, { userUUID })).code);
+      expect(codes).toEqual([404, 200, 200]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('holds a fault to its path, and reset releases a stalled answer', async () => {
     standin.setFault({ kind: 'stall' }, backendPaths.userInfo);
     const stalled = post(backendPaths.userInfo, {}).then(

@@ -32,6 +32,8 @@ export interface RecordedRequest {
 
 const nicknames = ['小明', '李华', '王小红', '张伟', '陈静'];
 
+export const defaultBackendBounds = { users: 1000 } as const;
+
 /** The backend stand-in: the three user paths over a small in-memory user store. */
 export class BackendStandin {
   readonly users = new Map<string, StandinUser>();
@@ -42,8 +44,14 @@ export class BackendStandin {
   private signIns = 0;
   private readonly dropped = new Set<string>();
 
-  /** `record`: how many requests `requests` remembers (the latest ones). */
-  constructor(private readonly record = 500) {}
+  /**
+   * `record`: how many requests `requests` remembers (the latest ones); `maxUsers`: how many
+   * signed-in users it keeps (the oldest sign-in is forgotten first, as if deleted).
+   */
+  constructor(
+    private readonly record = 500,
+    private readonly maxUsers: number = defaultBackendBounds.users,
+  ) {}
 
   /** Makes one path (or every path, without one) answer with this fault until reset. */
   setFault(fault: Fault, path?: BackendPath): void {
@@ -80,7 +88,14 @@ export class BackendStandin {
     const randomCode = new Map(fields).get('randomCode');
     const resend =
       fault?.kind === 'refuse' && randomCode !== undefined && this.dropped.has(randomCode);
-    if (fault?.kind === 'refuse' && randomCode !== undefined) this.dropped.add(randomCode);
+    if (fault?.kind === 'refuse' && randomCode !== undefined) {
+      this.dropped.add(randomCode);
+      // A resend follows its request at once: the latest codes are enough.
+      for (const oldest of this.dropped) {
+        if (this.dropped.size <= this.record) break;
+        this.dropped.delete(oldest);
+      }
+    }
     if (!resend) {
       this.requests.push({
         path,
@@ -105,6 +120,10 @@ export class BackendStandin {
           userUUID: randomUUID().replaceAll('-', ''),
         };
         this.users.set(user.userUUID, user);
+        for (const oldest of this.users.keys()) {
+          if (this.users.size <= this.maxUsers) break;
+          this.users.delete(oldest);
+        }
         return { code: 200, message: 'ok', data: user };
       }
       case backendPaths.userInfo: {

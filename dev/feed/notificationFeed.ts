@@ -11,7 +11,10 @@ export interface NotificationFeed {
   readonly listenerCount: number;
   /** Resolves once at least `count` pages are listening. */
   waitForListeners(count?: number): Promise<void>;
-  /** Sends one notification to every listening page; answers how many got it. */
+  /**
+   * Queues one notification on every listening page's stream; answers for how many pages. A
+   * queued frame is not yet read: a page that later falls too far behind is dropped with it.
+   */
   deliver(event: NotificationEvent): number;
   /** The latest notifications accepted (at most `record` of them), in order. */
   readonly delivered: readonly NotificationEvent[];
@@ -70,23 +73,14 @@ const json = (status: number, body: unknown) =>
     headers: { 'content-type': 'application/json; charset=utf-8' },
   });
 
-/** The Origin of a request from another site's page; none for the app's page and for tools. */
-function foreignOrigin(request: Request, url: URL): string | undefined {
-  const origin = request.headers.get('origin');
-  return origin !== null && origin !== url.origin ? origin : undefined;
-}
-
 /**
- * Why a post is refused, or undefined for a post of the user's own tools: a terminal or a test
- * (no Origin) or the app's own page (its own origin). A page of another origin cannot send
- * JSON without a preflight, which is refused, and its simple posts name it in their Origin.
+ * Why a post is refused, or undefined. The server has already refused a request of another
+ * name or origin; a post must also be JSON, which no page of another origin can send without a
+ * preflight (and the preflight is refused).
  */
 export function refusedPost(
   request: Request,
-  url: URL,
 ): { readonly status: number; readonly error: string } | undefined {
-  const origin = foreignOrigin(request, url);
-  if (origin !== undefined) return { status: 403, error: `posts from ${origin} are refused` };
   const type = request.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
   if (type !== 'application/json') {
     return { status: 415, error: 'the body must be sent as Content-Type: application/json' };
@@ -168,8 +162,6 @@ export function createNotificationFeed({
   const route: Route = async (request, url) => {
     if (url.pathname === feedStreamPath) {
       if (request.method !== 'GET') return json(405, { error: 'use GET for the event stream' });
-      const origin = foreignOrigin(request, url);
-      if (origin !== undefined) return json(403, { error: `streams for ${origin} are refused` });
       return openStream();
     }
     if (url.pathname === feedPostPath) {
@@ -177,7 +169,7 @@ export function createNotificationFeed({
       if (request.method !== 'POST') {
         return json(405, { error: 'POST a notification as a JSON object' });
       }
-      const refusal = refusedPost(request, url);
+      const refusal = refusedPost(request);
       if (refusal) return json(refusal.status, { error: refusal.error });
       const parsed = parseNotification(await request.text());
       if (!parsed.ok) {
@@ -185,7 +177,7 @@ export function createNotificationFeed({
           error: `${parsed.error}; expected {"packageName": "...", "title": "...", "message": "..."}`,
         });
       }
-      return json(200, { delivered: deliver(parsed.event) });
+      return json(200, { queued: deliver(parsed.event) });
     }
     return undefined;
   };

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DropConnection, type Route } from './route';
 import { securityHeaders } from './securityHeaders';
+import { refusedNames, type TrustedNames } from './trustedNames';
 
 /** The body of one request as far as it was read. */
 type Body =
@@ -74,6 +75,8 @@ function refuse(res: ServerResponse, status: number, reason: string, close = fal
 export interface RequestLimits {
   /** The largest body each path reads, in bytes; other paths read none. */
   readonly bodyBytes: Readonly<Record<string, number>>;
+  /** The names the server answers to; every other `Host` or `Origin` is refused first. */
+  readonly trusted?: TrustedNames;
 }
 
 /** Runs the routes in order for one Node request; the first answer wins, otherwise 404. */
@@ -91,6 +94,14 @@ export async function handleWithRoutes(
   let request: Request;
   let url: URL;
   const bodySent = hasBody(req);
+  if (limits.trusted) {
+    const origin = req.headers.origin;
+    const refusal = refusedNames(req.headers.host, origin, limits.trusted);
+    if (refusal) {
+      refuse(res, refusal.status, refusal.reason, bodySent);
+      return;
+    }
+  }
   try {
     url = new URL(`http://${req.headers.host ?? '127.0.0.1'}${req.url ?? '/'}`);
   } catch {

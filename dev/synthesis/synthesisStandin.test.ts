@@ -109,12 +109,23 @@ describe('the synthesis stand-in under load', () => {
     return { standin, ask };
   }
 
-  it('keeps the most recently used renders and renders a forgotten text again', async () => {
-    const render = vi.fn(async (text: string) => new TextEncoder().encode(text));
-    const { ask } = await serve({ render, cacheEntries: 2 });
-    for (const text of ['一', '二', '一', '三', '一', '二']) await (await ask(text)).arrayBuffer();
-    expect(render.mock.calls.map(([text]) => text)).toEqual(['一', '二', '三', '二']);
-  });
+  // Each render here is its text's UTF-8: "一" weighs 2 bytes of text and 3 of render.
+  it.each([
+    ['two short renders', 10, ['一', '二', '一', '三', '一', '二'], ['一', '二', '三', '二']],
+    ['one long render at most', 40, ['一二三四五', '六', '一二三四五', '六'], ['一二三四五', '六']],
+    ['none over the whole cache', 20, ['一二三四五', '一二三四五'], ['一二三四五', '一二三四五']],
+  ])(
+    'keeps the most recently used renders up to its bytes (%s) and renders a forgotten text again',
+    async (_name, cacheBytes, asked, rendered) => {
+      const render = vi.fn(async (text: string) => new TextEncoder().encode(text));
+      const { standin, ask } = await serve({ render, cacheBytes });
+      for (const text of asked) {
+        await (await ask(text)).arrayBuffer();
+        expect(standin.cachedBytes).toBeLessThanOrEqual(cacheBytes);
+      }
+      expect(render.mock.calls.map(([text]) => text)).toEqual(rendered);
+    },
+  );
 
   it('runs a bounded number of renders, queues a bounded number and refuses the rest with 503', async () => {
     const { render, started } = gatedRenderer();

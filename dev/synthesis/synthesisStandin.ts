@@ -11,7 +11,11 @@ export const synthesisPath = '/text2audio';
 /** The service takes a POSTed "tex" of fewer characters than this. */
 export const maxTexCharacters = 2048;
 
-export const defaultSynthesisBounds = { cacheEntries: 200, renders: 4, queue: 32 } as const;
+export const defaultSynthesisBounds = {
+  cacheBytes: 32 * 1024 * 1024,
+  renders: 4,
+  queue: 32,
+} as const;
 
 export interface RecordedSynthesis {
   readonly contentType: string | null;
@@ -26,8 +30,8 @@ export interface SynthesisStandinOptions {
   readonly token?: string;
   /** Renders one text; an aborted signal means nobody waits for it any more. */
   readonly render?: (text: string, signal: AbortSignal) => Promise<Uint8Array>;
-  /** Rendered texts kept (least recently used go first). */
-  readonly cacheEntries?: number;
+  /** Bytes of rendered texts kept, the texts counted too (least recently used go first). */
+  readonly cacheBytes?: number;
   /** Renders at once, and renders that may wait for one; more are refused with 503. */
   readonly renders?: number;
   readonly queue?: number;
@@ -55,16 +59,22 @@ export class SynthesisStandin {
   constructor({
     token = config.accessToken,
     render = renderMp3,
-    cacheEntries = defaultSynthesisBounds.cacheEntries,
+    cacheBytes = defaultSynthesisBounds.cacheBytes,
     renders = defaultSynthesisBounds.renders,
     queue = defaultSynthesisBounds.queue,
     record = 500,
   }: SynthesisStandinOptions = {}) {
     this.token = token;
     this.render = render;
-    this.rendered = new LruCache(cacheEntries);
+    // A text is held as UTF-16: two bytes a code unit.
+    this.rendered = new LruCache(cacheBytes, (text, mp3) => 2 * text.length + mp3.byteLength);
     this.slots = new RenderSlots(renders, queue);
     this.record = record;
+  }
+
+  /** The bytes the cache of renders holds right now. */
+  get cachedBytes(): number {
+    return this.rendered.weight;
   }
 
   /** Renders running and waiting right now. */
