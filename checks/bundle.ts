@@ -12,7 +12,7 @@ import { build, type Manifest } from 'vite';
  * JavaScript budgets in KB (1024 bytes) of gzip at Node's default level, as `npm run bench`
  * reports them: for the chunks loaded before the first screen (the entry and what it imports
  * statically or index.html preloads) and for all of it. Figures when the budgets were set:
- * before the first screen 84.2 KB, all 200.8 KB.
+ * before the first screen 84.8 KB, all 203.0 KB.
  */
 const budgetKB = {
   // The splash screen's picture draws after React, the start-up steps and the plugin code the
@@ -20,8 +20,9 @@ const budgetKB = {
   // everything behind it while the splash screen shows.
   firstScreen: 88,
   // Ionic's frame in a chunk of its own, and every Ionic component in the chunk of the screens
-  // that draw it, cost about 1 KB of chunk overhead over one entry with the toolkit in it.
-  all: 201,
+  // that draw it, cost about 1 KB of chunk overhead over one entry with the toolkit in it; the
+  // voice's own queue, the broadcast's record and its screen about 2.2 KB.
+  all: 204,
 };
 
 /** Texts that only the browser stand-ins have: the WeChat approval sheet and the feed. */
