@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogWriter } from '../platform/logger';
 import type { PackageInfo } from '../platform/packageInfo';
+import { PlatformUnavailableError } from '../platform/unavailableError';
 import { builtInPackageName, type GlobalUtils } from '../state/globalUtils';
 import { initAppVersionInfo } from './initAppVersionInfo';
 
@@ -34,13 +35,20 @@ describe('initAppVersionInfo', () => {
 
   it('leaves the built-in package id and no version when the platform cannot tell', async () => {
     const globals = freshGlobals();
-    const unimplemented = Object.assign(new Error('not implemented on web'), {
-      code: 'UNIMPLEMENTED',
-    });
-    const info: PackageInfo = { get: () => Promise.reject(unimplemented) };
-    await expect(initAppVersionInfo(info, globals)).rejects.toBe(unimplemented);
+    const missing = new PlatformUnavailableError('package information');
+    const info: PackageInfo = { get: () => Promise.reject(missing) };
+    await initAppVersionInfo(info, globals);
     expect(globals.packageName).toBe(builtInPackageName);
     expect(globals.appVersion).toBeUndefined();
-    expect(lines).toEqual([]);
+    expect(lines).toEqual(['package information:']);
+  });
+
+  it('hands any other failure to the caller, changing nothing', async () => {
+    const globals = freshGlobals();
+    const broken = new Error('bridge gone');
+    const info: PackageInfo = { get: () => Promise.reject(broken) };
+    await expect(initAppVersionInfo(info, globals)).rejects.toBe(broken);
+    expect(globals.packageName).toBe(builtInPackageName);
+    expect(globals.appVersion).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationEvent } from '../../core/notificationEvent';
 import { createAndroidBaseChannel } from './androidBaseChannel';
+import { createAndroidPackageInfo } from './androidPackageInfo';
 import {
   createAndroidNotificationListener,
   type NotificationListenerPlugin,
@@ -107,5 +108,31 @@ describe('the Android base channel', () => {
     await expect(failing.invoke('Back_To_Desktop')).rejects.toMatchObject({
       code: 'UNIMPLEMENTED',
     });
+  });
+});
+
+describe('the Android package information', () => {
+  const failing = (error: unknown) => createAndroidPackageInfo({ getInfo: () => Promise.reject(error) });
+
+  it('reads what Android reports', async () => {
+    const info = createAndroidPackageInfo({
+      getInfo: async () => ({ name: 'Vocaro', id: 'com.larkspur.vocaro', version: '1.0.0', build: '10000' }),
+    });
+    expect(await info.get()).toEqual({
+      appName: 'Vocaro',
+      packageName: 'com.larkspur.vocaro',
+      version: '1.0.0',
+      buildNumber: '10000',
+    });
+  });
+
+  it('outside the Android shell says the capability is missing, with the typed error', async () => {
+    const unimplemented = Object.assign(new Error('Not implemented on web.'), { code: 'UNIMPLEMENTED' });
+    await expect(failing(unimplemented).get()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  });
+
+  it('hands any other failure on as it is', async () => {
+    const broken = new Error('bridge gone');
+    await expect(failing(broken).get()).rejects.toBe(broken);
   });
 });
