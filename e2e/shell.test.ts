@@ -197,7 +197,12 @@ describe('the consent dialog', () => {
 describe('the hand-over', () => {
   it('a tap on the splash screen hands over once: one shell, one dialog', async () => {
     const { page, context, stepUntil } = await openWithHeldTime();
-    await stepUntil(() => page.getByTestId('splash').isVisible());
+    // The root's picture of the splash screen lies over it until the navigator has brought it in.
+    await stepUntil(
+      async () =>
+        (await page.getByTestId('splash').isVisible()) &&
+        (await page.locator('.splash-cover').count()) === 0,
+    );
     await page.getByTestId('splash').click();
     await stepUntil(() => dialog(page).isVisible());
     // Well past the splash timer: it must not hand over a second time.
