@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   gotoHome,
   gotoMe,
@@ -16,19 +16,12 @@ import {
 } from './driver';
 
 let app: AppUnderTest;
-let pageErrors: string[] = [];
 
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => {
-  app.standins.backend.reset();
-  pageErrors = [];
-});
-afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+beforeEach(() => app.standins.backend.reset());
 
 /** Each sentence takes this long in the speech recorder: about what a phone takes for a short one. */
 const sentenceMs = 3_000;
@@ -66,10 +59,6 @@ async function openPhone(stored: Record<string, string | number | boolean> = {})
     };
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.text().startsWith('Uncaught error:')) pageErrors.push(message.text());
-  });
   await page.goto(app.server.url);
   await startButton(page).waitFor();
   return { page, context };

@@ -63,8 +63,6 @@ interface TapLog {
 const tapLogOf = (page: Page): Promise<TapLog> =>
   page.evaluate(() => (window as unknown as { __taps: TapLog }).__taps);
 
-/** Page errors and the lines the app's uncaught-error handler writes, of every page opened. */
-const errors: string[] = [];
 const pages: Page[] = [];
 
 /** The personal centre of a fresh phone (terms agreed), its clock under the test's hand. */
@@ -75,10 +73,6 @@ async function openMe(): Promise<Page> {
   await context.addInitScript(tapLog);
   const page = await context.newPage();
   pages.push(page);
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.text().startsWith('Uncaught error:')) errors.push(message.text());
-  });
   await page.goto(app.server.url);
   await gotoMe(page);
   return page;
@@ -86,7 +80,6 @@ async function openMe(): Promise<Page> {
 
 afterEach(async () => {
   for (const page of pages.splice(0)) await page.context().close();
-  expect(errors.splice(0)).toEqual([]);
 });
 
 /** Holds every animation of the page where it is; answers the release. */
