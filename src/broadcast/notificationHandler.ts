@@ -47,7 +47,7 @@ export class NotificationHandler {
     count.add();
     const sentence = announcementSentence(decision.appName, event, setting);
     onEvent?.({ kind: 'accepted', id, at, packageName, sentence });
-    speak(sentence, { postedAt: at, id, onFate: onEvent }).catch(this.deps.reportError);
+    void speak(sentence, { postedAt: at, id, onFate: onEvent });
     redraw();
   }
 }

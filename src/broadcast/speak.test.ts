@@ -50,7 +50,8 @@ describe('speak with the device voice', () => {
     expect(events).toEqual([]);
   });
 
-  it("ends a sentence with the engine's error and speaks the next one normally", async () => {
+  it("ends a sentence on the engine's error, writes it to the debug console and speaks the next one normally", async () => {
+    const log = recordLog();
     const speakText = vi
       .fn<(text: string) => Promise<void>>()
       .mockRejectedValueOnce(new Error('synthesis-failed'))
@@ -61,9 +62,12 @@ describe('speak with the device voice', () => {
       player: recordingPlayer().player,
       synthesize: vi.fn(),
     });
-    await expect(speak('一')).rejects.toThrow('synthesis-failed');
+    await expect(speak('一')).resolves.toBeUndefined();
     await expect(speak('二')).resolves.toBeUndefined();
     expect(speakText).toHaveBeenLastCalledWith('二');
+    expect(log.lines.map(({ level, line }) => [level, line])).toEqual([
+      ['debug', 'device voice failed'],
+    ]);
   });
 });
 

@@ -39,7 +39,7 @@ describe('the voice queue when the engine fails', () => {
       const onFate = (fate: SentenceFate) => fates.push(fate);
       const first = queue.say('一', { id: 1, onFate });
       const second = queue.say('二', { id: 2, onFate });
-      await expect(first).rejects.toThrow();
+      await expect(first).resolves.toBeUndefined();
       await second;
       expect(handed).toEqual(['二']);
       // The record must not say the failed one was read.

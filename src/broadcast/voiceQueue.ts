@@ -10,6 +10,7 @@ import {
   type QueueState,
   type QueueStep,
 } from '../core/speechQueueRules';
+import { logger } from '../platform/logger';
 import type { TextToSpeech } from '../platform/textToSpeech';
 import type { SentenceFate } from '../state/speaker';
 
@@ -25,7 +26,6 @@ interface Line {
   readonly id: number;
   readonly onFate: ((fate: SentenceFate) => void) | undefined;
   readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
 }
 
 /**
@@ -50,17 +50,17 @@ export class VoiceQueue {
       onFate,
     }: { postedAt?: number; id?: number; onFate?: (fate: SentenceFate) => void } = {},
   ): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const entry = { item: { text, id, onFate, resolve, reject }, postedAt };
+    return new Promise((resolve) => {
+      const entry = { item: { text, id, onFate, resolve }, postedAt };
       this.apply(enqueue(this.state, entry, this.limits), false);
     });
   }
 
   /** Drops everything, the sentence being said too, and says the text at once. */
   interrupt(text: string): Promise<void> {
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const word = {
-        item: { text, id: 0, onFate: undefined, resolve, reject },
+        item: { text, id: 0, onFate: undefined, resolve },
         postedAt: this.deps.now(),
       };
       this.apply(interruptWith(this.state, word, 'stopped'), true);
@@ -87,7 +87,7 @@ export class VoiceQueue {
   }
 
   private handOver(entry: Queued<Line>, interrupting: boolean): void {
-    const { text, id, onFate, resolve, reject } = entry.item;
+    const { text, id, onFate, resolve } = entry.item;
     let said: Promise<void>;
     try {
       const engine = this.deps.engine();
@@ -107,8 +107,11 @@ export class VoiceQueue {
         next();
       },
       (error: unknown) => {
+        // The failure is this sentence's fate, not its caller's: nobody waits for a sentence,
+        // so a rejection here would only end in the uncaught-error handler.
         onFate?.({ kind: 'dropped', id, reason: 'failed' });
-        reject(error);
+        logger.debug('device voice failed', error);
+        resolve();
         next();
       },
     );

@@ -21,6 +21,7 @@ export interface SpeakOptions {
 
 /**
  * Says a sentence with the voice of the persona. The completion settles when the sentence has
- * been said or dropped, and rejects with an error of the engine; no caller waits for it.
+ * been said or dropped; no caller waits for it. An error of the engine does not reject it: it is
+ * the sentence's fate (`failed`) and goes to the debug console.
  */
 export type Speaker = (text: string, options?: SpeakOptions) => Promise<void>;
