@@ -144,21 +144,24 @@ describe('the broadcast, end to end', () => {
     const played = () =>
       page.evaluate(() => (window as unknown as { __played: Played[] }).__played.length);
     await poll(played).toBe(2);
-    // The last file played holds exactly the MP3 the service renders for the sentence.
+    // One of the files played holds exactly the MP3 the service renders for the sentence. Which
+    // one came last depends on which reply came last: the two are rendered side by side.
     const expected = await fetch(`${app.server.url}/text2audio`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ ...asked[1], tok: config.accessToken }),
     }).then((answer) => answer.arrayBuffer());
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window as unknown as { __played: Played[] }).__played.at(-1)?.bytes?.length,
-        ),
-      )
-      .toBe(expected.byteLength);
+    const playedSizes = () =>
+      page.evaluate(() =>
+        (window as unknown as { __played: Played[] }).__played.map(({ bytes }) => bytes?.length),
+      );
+    await expect.poll(playedSizes).toContain(expected.byteLength);
     const bytes = await page.evaluate(
-      () => (window as unknown as { __played: Played[] }).__played.at(-1)!.bytes!,
+      (size) =>
+        (window as unknown as { __played: Played[] }).__played.find(
+          (file) => file.bytes?.length === size,
+        )!.bytes!,
+      expected.byteLength,
     );
     expect(Buffer.from(bytes).equals(Buffer.from(expected))).toBe(true);
     expect(await spokenTexts(page)).toEqual([]);
