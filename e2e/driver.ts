@@ -188,6 +188,8 @@ export async function startApp({
     browser,
     async newContext({ colorScheme = 'light' } = {}) {
       const context = await browser.newContext({ ...phone, colorScheme, locale: 'zh-CN' });
+      // Any page error of this context (`weberror`, or the app's uncaught-error line) fails the
+      // test that saw it, in the guard's own after-each.
       watchPageErrors(context);
       await context.addInitScript(speech);
       await context.addInitScript(toastRecorder);
