@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { outcomeText } from '../../src/pages/broadcastLog/broadcastLogTexts';
 import { speechLimits } from '../../src/core/speechLimits';
 import { openHome, postNotification, startBroadcast } from '../driver';
@@ -19,7 +19,6 @@ beforeAll(async () => {
   app = await startRealSpeechApp();
 });
 afterAll(() => app?.close());
-afterEach(() => app.expectNoPageErrors());
 
 const burst = Array.from({ length: 20 }, (_, index) => ({
   packageName: 'com.example.shop',

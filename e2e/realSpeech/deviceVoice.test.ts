@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openHome, postNotification, speechRecorder, startBroadcast } from '../driver';
 import {
   eventLines,
@@ -16,7 +16,6 @@ beforeAll(async () => {
   app = await startRealSpeechApp();
 });
 afterAll(() => app?.close());
-afterEach(() => app.expectNoPageErrors());
 
 const hanCharacters = (text: string) => [...text.matchAll(/\p{Script=Han}/gu)].length;
 

@@ -3,7 +3,7 @@
  * speaks through it. The pages keep the browser's own speechSynthesis; an init script only
  * watches it, listing what the app asked and what the engine did.
  */
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { gotoMe, meEntry, startApp, type AppUnderTest } from '../driver';
 import { startSpeechStack, type SpeechStack } from './speechStack';
@@ -60,20 +60,12 @@ export const eventLines = (events: readonly SpeechEvent[]) =>
 
 export interface RealSpeechApp extends AppUnderTest {
   readonly stack: SpeechStack;
-  /** Fails the test if any page of this app has seen an uncaught error since the last call. */
-  expectNoPageErrors(): void;
 }
 
-/** The uncaught-error handler's line on the console (it keeps the browser from reporting it). */
-const uncaughtLine = 'Uncaught error:';
-
-function watchErrors(context: BrowserContext, errors: string[]) {
-  context.on('weberror', (error) => errors.push(error.error().message));
-  context.on('console', (message) => {
-    if (message.text().startsWith(uncaughtLine)) errors.push(message.text());
-  });
-}
-
+/**
+ * The driver's app with the browser speaking through a stack of its own. Its contexts are the
+ * driver's, so the driver's guard fails a test on any page error here too.
+ */
 export async function startRealSpeechApp(): Promise<RealSpeechApp> {
   const stack = await startSpeechStack();
   let app: AppUnderTest;
@@ -86,25 +78,9 @@ export async function startRealSpeechApp(): Promise<RealSpeechApp> {
     await stack.stop();
     throw error;
   }
-  const errors: string[] = [];
-  const real: RealSpeechApp = {
+  return {
     ...app,
     stack,
-    async newContext(options) {
-      const context = await app.newContext(options);
-      watchErrors(context, errors);
-      return context;
-    },
-    async open(options) {
-      const context = await real.newContext(options);
-      const page = await context.newPage();
-      await page.goto(app.server.url);
-      return page;
-    },
-    expectNoPageErrors() {
-      const seen = errors.splice(0);
-      expect(seen, 'uncaught errors in the page').toEqual([]);
-    },
     async close() {
       try {
         await app.close();
@@ -113,7 +89,6 @@ export async function startRealSpeechApp(): Promise<RealSpeechApp> {
       }
     },
   };
-  return real;
 }
 
 /** A user the backend knows, as the store holds them once signed in. */

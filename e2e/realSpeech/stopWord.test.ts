@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { outcomeText } from '../../src/pages/broadcastLog/broadcastLogTexts';
 import { openHome, postNotification, startBroadcast, startButton, statusText } from '../driver';
 import {
@@ -18,7 +18,6 @@ beforeAll(async () => {
   app = await startRealSpeechApp();
 });
 afterAll(() => app?.close());
-afterEach(() => app.expectNoPageErrors());
 
 const names = ['张三', '李四', '王五', '赵六', '孙七', '周八'];
 const queued = names.map((name) => ({
