@@ -5,6 +5,7 @@ import {
   gotoMe,
   meEntry,
   postNotification,
+  pauseSoon,
   presetStore,
   speechLog,
   startApp,
@@ -21,7 +22,11 @@ beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-beforeEach(() => app.standins.backend.reset());
+beforeEach(async () => {
+  app.standins.backend.reset();
+  // A stream of the previous test's page may still be open; the counts below start from none.
+  await expect.poll(() => app.standins.feed.listenerCount).toBe(0);
+});
 
 /** Each sentence takes this long in the speech recorder: about what a phone takes for a short one. */
 const sentenceMs = 3_000;
@@ -76,23 +81,6 @@ async function startAndFreeze(page: Page): Promise<number> {
     sentenceMs,
   );
   return frozenAt;
-}
-
-/**
- * Stops the page's clock a little ahead of its time. The page's time keeps running between
- * reading it and pausing, longer on a busy machine; a pause that would land in the past is
- * refused, and is asked again from the page's new time.
- */
-async function pauseSoon(page: Page): Promise<number> {
-  for (;;) {
-    const at = (await page.evaluate(() => Date.now())) + 1_000;
-    try {
-      await page.clock.pauseAt(at);
-      return at;
-    } catch (error) {
-      if (!/past/i.test(String(error))) throw error;
-    }
-  }
 }
 
 const totalCount = async (page: Page) =>
@@ -252,7 +240,7 @@ describe('the record screen', () => {
       ['android', '系统通知，不播报'],
     ]);
     const times = await page.locator('.broadcast-log__time').allTextContents();
-    expect(times.every((time) => /^\d\d:\d\d:\d\d$/.test(time))).toBe(true);
+    expect(times).toEqual(Array(5).fill(expect.stringMatching(/^\d\d:\d\d:\d\d$/)));
     await page.getByRole('button', { name: '清空' }).click();
     await page.getByText('暂无播报记录').waitFor();
     expect(await page.locator('[data-testid="log-entry"]').count()).toBe(0);

@@ -21,6 +21,7 @@ import {
   untilBackdropTakesTaps,
   untilSheetTakesTaps,
   wechatSheet,
+  pauseSoon,
 } from './driver';
 
 let app: AppUnderTest;
@@ -127,8 +128,7 @@ async function doubleTap(
 }
 
 /** Stops the page's clock (its timers and animation frames) until `resume`. */
-const holdClock = async (page: Page) =>
-  page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+const holdClock = (page: Page) => pauseSoon(page, 100);
 
 const stackDepth = (page: Page) =>
   page

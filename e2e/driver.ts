@@ -434,6 +434,23 @@ export async function longPressHeld(page: Page, target: Locator, x?: number): Pr
   await page.mouse.up();
 }
 
+/**
+ * Stops the page's clock `aheadMs` ahead of the page's time; answers that time. The page's time
+ * runs on between reading it and pausing, longer on a busy machine: a pause that would land in
+ * the past is refused, and is asked again from the page's new time.
+ */
+export async function pauseSoon(page: Page, aheadMs = 1_000): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + aheadMs;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!/past/i.test(String(error))) throw error;
+    }
+  }
+}
+
 /** Lets the page's timers run again after `longPressHeld`. */
 export const releaseTimers = (page: Page): Promise<void> => page.clock.resume();
 

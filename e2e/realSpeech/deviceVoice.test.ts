@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openHome, postNotification, speechRecorder, startBroadcast } from '../driver';
+import {
+  openHome,
+  postNotification,
+  speechRecorder,
+  startBroadcast,
+  watchPageErrors,
+} from '../driver';
 import {
   eventLines,
   signedInUser,
@@ -86,16 +92,15 @@ const cancelWhileSpeaking = () =>
     say('王五说：好的');
   });
 
-async function blankPage(recorder: boolean): Promise<{ page: Page; errors: string[] }> {
+async function blankPage(recorder: boolean): Promise<{ page: Page }> {
   const context = await app.browser.newContext({ locale: 'zh-CN' });
+  watchPageErrors(context);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   if (recorder) {
     await page.evaluate(speechRecorder);
     await page.evaluate(() => ((window as unknown as { __speechMs: number }).__speechMs = 2_000));
   }
-  return { page, errors };
+  return { page };
 }
 
 it('the recorder the other browser tests use answers cancel() as the real engine does', async () => {
@@ -111,7 +116,6 @@ it('the recorder the other browser tests use answers cancel() as the real engine
   ]);
   const recorded = await blankPage(true);
   expect(await recorded.page.evaluate(cancelWhileSpeaking)).toEqual(heard);
-  expect([...real.errors, ...recorded.errors]).toEqual([]);
   await real.page.context().close();
   await recorded.page.context().close();
 });

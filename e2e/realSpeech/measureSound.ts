@@ -11,7 +11,7 @@ export interface SoundMeasure {
 }
 
 /** A window sounds when its RMS is above this: a null sink's silence is exactly 0. */
-export const soundingRms = 0.01;
+const soundingRms = 0.01;
 const windowMs = 20;
 
 /** Measures mono 16-bit little-endian PCM at `rate` samples a second. */

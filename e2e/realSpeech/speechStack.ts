@@ -31,7 +31,7 @@ const systemSpeechdModules = '/etc/speech-dispatcher/modules';
 const espeakModule = '/usr/lib/speech-dispatcher-modules/sd_espeak-ng';
 const sinkName = 'speech';
 /** What the recorder asks of the sink's monitor: mono 16-bit at 16 kHz is plenty for speech. */
-export const recordingRate = 16_000;
+const recordingRate = 16_000;
 
 export interface Recording {
   /** The wall-clock time of the first sample (the sink plays in real time from there). */

@@ -52,6 +52,8 @@ it('"暂停" cuts off the sentence being said, and nothing that waited is said a
 
   // Started again, with one more notification: the engine says what it is given in order, so
   // anything of the stopped queue still about would come before it.
+  // The stopped broadcast's stream must be gone first, or the wait below could count it.
+  await expect.poll(() => app.standins.feed.listenerCount).toBe(0);
   await startButton(page).click();
   await expect.poll(() => statusText(page)).toBe('播报服务已开启');
   await app.standins.feed.waitForListeners(1);

@@ -1,11 +1,6 @@
 import type { BroadcastSettings } from './broadcastSettings';
-import { isNeedIgnore } from './isNeedIgnore';
-import {
-  qqPackage,
-  systemPackage,
-  wechatPackage,
-  type NotificationEvent,
-} from './notificationEvent';
+import { isNeedIgnore, sourceOf } from './isNeedIgnore';
+import { systemPackage, type NotificationEvent } from './notificationEvent';
 import type { SkipReason } from './roadEvent';
 import { vocaroAppPackage } from './vocaroAppPackage';
 
@@ -13,9 +8,6 @@ import { vocaroAppPackage } from './vocaroAppPackage';
 export type NotificationDecision =
   | { readonly announce: true; readonly appName: string }
   | { readonly announce: false; readonly reason: SkipReason };
-
-const sourceOf = (packageName: string) =>
-  packageName === wechatPackage ? 'wechat' : packageName === qqPackage ? 'qq' : 'others';
 
 /** The filter, in its order: the system's own, a switched-off source, nothing to read. */
 export function decideNotification(

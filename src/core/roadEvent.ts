@@ -1,9 +1,10 @@
+import type { NotificationSource } from './isNeedIgnore';
 import type { DropReason } from './speechQueueRules';
 
 /** Why a delivered notification was neither counted nor spoken. */
 export type SkipReason =
   | { readonly kind: 'system' }
-  | { readonly kind: 'sourceOff'; readonly source: 'wechat' | 'qq' | 'others' }
+  | { readonly kind: 'sourceOff'; readonly source: NotificationSource }
   | { readonly kind: 'nothingToRead' };
 
 /**
