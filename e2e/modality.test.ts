@@ -104,6 +104,8 @@ describe('the consent dialog is modal for the keyboard', () => {
   it('takes no tap on the shell behind it', async () => {
     const page = await openFresh();
     const meTab = page.getByRole('tab', { name: '个人中心' });
+    // The shell slides in under the dialog: the tap is aimed once it has come to rest.
+    await afterAnimations(page);
     await meTab.click({ force: true, timeout: 2000 });
     await afterAnimations(page);
     expect(await page.getByText('前往通知权限设置').count()).toBe(0);
